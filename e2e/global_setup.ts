@@ -1,0 +1,21 @@
+import { existsSync } from 'node:fs';
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+/** Serves the production build (built first when missing) for the browser tests. */
+export default async function setup(project: TestProject) {
+  if (!existsSync('dist/index.html')) await build({ logLevel: 'warn' });
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('vite preview did not report its address');
+  project.provide('baseURL', url.replace(/\/$/, ''));
+  return async () => {
+    await server.close();
+  };
+}

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { container } from './container';
+import { Controller } from './controller';
+import { EventBus } from './event_bus';
+import { Observable } from './observable';
+import { pageStack } from './page_stack';
+
+class CommunityLogic extends Controller {
+  static log: string[] = [];
+  constructor(readonly label: string) {
+    super();
+  }
+  override onInit() {
+    CommunityLogic.log.push(`init ${this.label}`);
+  }
+  override onReady() {
+    CommunityLogic.log.push(`ready ${this.label}`);
+  }
+  override onClose() {
+    CommunityLogic.log.push(`close ${this.label}`);
+  }
+}
+
+class Other extends Controller {}
+
+afterEach(() => {
+  pageStack.reset();
+  container.reset();
+  CommunityLogic.log = [];
+});
+
+function openPage(name: string, label: string, args?: unknown) {
+  const result = pageStack.push<string>(name, args);
+  const scope = pageStack.top!.scope;
+  const logic = container.buildIn(scope, () => container.put(new CommunityLogic(label)));
+  return { result, logic, scope };
+}
+
+describe('container and page stack', () => {
+  it('runs the lifecycle in order and closes a page’s controllers with it', async () => {
+    pageStack.push('HomePage');
+    const { logic, result } = openPage('CommunityPage', 'a', { id: 7 });
+    await logic.onReady();
+    expect(logic.routeArgs<{ id: number }>()).toEqual({ id: 7 });
+    expect(container.isRegistered(CommunityLogic)).toBe(true);
+
+    pageStack.back('joined');
+    expect(await result).toBe('joined');
+    expect(CommunityLogic.log).toEqual(['init a', 'ready a', 'close a']);
+    expect(container.isRegistered(CommunityLogic)).toBe(false);
+    expect(container.findOr(CommunityLogic)).toBeUndefined();
+  });
+
+  it('gives a second page of the same kind its own controller, found first until it closes', () => {
+    pageStack.push('HomePage');
+    const first = openPage('CommunityPage', 'first');
+    const second = openPage('CommunityPage', 'second');
+    expect(second.logic).not.toBe(first.logic);
+    expect(container.find(CommunityLogic)).toBe(second.logic);
+
+    pageStack.back();
+    expect(container.find(CommunityLogic)).toBe(first.logic);
+    expect(first.logic.closed).toBe(false);
+    expect(second.logic.closed).toBe(true);
+  });
+
+  it('keeps tags apart and reuses only through put-if-absent', () => {
+    const a = container.put(new CommunityLogic('tab0'), { tag: '0' });
+    const b = container.put(new CommunityLogic('tab1'), { tag: '1' });
+    expect(container.find(CommunityLogic, '0')).toBe(a);
+    expect(container.find(CommunityLogic, '1')).toBe(b);
+    expect(container.findOr(CommunityLogic)).toBeUndefined();
+    expect(container.putIfAbsent(CommunityLogic, () => new CommunityLogic('again'), { tag: '0' })).toBe(a);
+    expect(() => container.find(Other)).toThrow(/Other is not registered/);
+    expect(container.delete(CommunityLogic, '0')).toBe(true);
+    expect(a.closed).toBe(true);
+    expect(container.delete(CommunityLogic, '0')).toBe(false);
+  });
+
+  it('closes everything below on replaceAll and settles the replaced callers without a result', async () => {
+    pageStack.push('WelcomePage');
+    const { result, logic } = openPage('LoginPage', 'login');
+    pageStack.replaceAll('MainPage');
+    expect(await result).toBeUndefined();
+    expect(logic.closed).toBe(true);
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['MainPage']);
+    expect(pageStack.back()).toBe(false);
+  });
+
+  it('lets the top page intercept the back gesture', async () => {
+    pageStack.push('MainPage');
+    const { scope } = openPage('QuizPage', 'quiz');
+    let asked = 0;
+    const release = pageStack.interceptBack(scope, () => ++asked === 1);
+    expect(await pageStack.handleBack()).toBe(true);
+    expect(pageStack.top?.name).toBe('QuizPage');
+    release();
+    expect(await pageStack.handleBack()).toBe(true);
+    expect(pageStack.top?.name).toBe('MainPage');
+  });
+});
+
+describe('updates, observables and events', () => {
+  it('notifies whole-page listeners on update() and id listeners only for their ids', () => {
+    const logic = new Other();
+    const seen: string[] = [];
+    logic.subscribe(() => seen.push('page'));
+    logic.subscribe(() => seen.push('tabbar'), 'update-tabbar');
+    logic.subscribe(() => seen.push('list'), 'update-list');
+    logic.update(['update-tabbar']);
+    logic.update();
+    expect(seen).toEqual(['tabbar', 'page']);
+    expect(logic.version('update-tabbar')).toBe(1);
+    expect(logic.version('update-list')).toBe(0);
+  });
+
+  it('observables skip equal values', () => {
+    const obs = new Observable(1);
+    const seen: number[] = [];
+    obs.subscribe((v) => seen.push(v));
+    obs.value = 1;
+    obs.value = 2;
+    expect(seen).toEqual([2]);
+  });
+
+  it('delivers events asynchronously, by class and base class', async () => {
+    class AppEvent {}
+    class HomeEvent extends AppEvent {}
+    class MyEvent extends AppEvent {
+      constructor(readonly n: number) {
+        super();
+      }
+    }
+    const bus = new EventBus();
+    const got: string[] = [];
+    const all: unknown[] = [];
+    bus.on(AppEvent, (e) => all.push(e));
+    bus.on(HomeEvent, () => got.push('home'));
+    const off = bus.on(MyEvent, (e) => got.push(`my ${e.n}`));
+    bus.fire(new MyEvent(3));
+    expect(got).toEqual([]);
+    await Promise.resolve();
+    expect(got).toEqual(['my 3']);
+    off();
+    bus.fire(new MyEvent(4));
+    bus.fire(new HomeEvent());
+    await Promise.resolve();
+    expect(got).toEqual(['my 3', 'home']);
+    expect(all.map((e) => e?.constructor.name)).toEqual(['MyEvent', 'MyEvent', 'HomeEvent']);
+  });
+});

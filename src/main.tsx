@@ -1,0 +1,55 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { type ReactNode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { pageStack } from './core/page_stack';
+import { PageHost } from './core/react';
+import { listenBack } from './platform/back_button';
+import { setNavigationBarColor } from './platform/system_bars';
+import './styles/app.css';
+import { registerAppRoutes } from './ui/routes';
+import { LocalizationStrings, tr } from './utils/localization/localization_strings';
+import { useLanguage } from './utils/localization/use_language';
+
+/** The root navigator; handed to the root view only. */
+export const navigatorKey = pageStack;
+
+const PAGE_COLOR = '#09001F';
+
+/** The root view: phone-width column, dark look, page stack starting at the welcome page. */
+export function MainApp(): ReactNode {
+  // Every view is rebuilt when the language changes.
+  const language = useLanguage();
+  useEffect(() => {
+    document.documentElement.lang = language.locale.replace('_', '-');
+  }, [language]);
+  useEffect(() => {
+    if (navigatorKey.length === 0) void navigatorKey.replaceAll('WelcomePage', { title: tr('欢迎页面') });
+    return listenBack(() => navigatorKey.handleBack());
+  }, []);
+  return (
+    <IonApp>
+      <div className="app-column" data-language={language.name}>
+        <PageHost stack={navigatorKey} />
+      </div>
+    </IonApp>
+  );
+}
+
+/** The process entry. */
+export async function main(): Promise<void> {
+  // Bind the platform: the demo back-end must answer before the first request.
+  if (config.demo) {
+    const { startDemoBackend } = await import('../mock/browser');
+    await startDemoBackend();
+  }
+  setupIonicReact({ mode: 'md', animated: true });
+  registerAppRoutes();
+  void LocalizationStrings.register();
+  setNavigationBarColor(PAGE_COLOR);
+  document.title = 'ORVO';
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(<MainApp />);
+}

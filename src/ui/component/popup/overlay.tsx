@@ -1,0 +1,95 @@
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { pageStack } from '@/core/page_stack';
+import styles from './overlay.module.css';
+
+/** Where the overlay's content sits: centred (a dialog) or along the bottom edge (a sheet). */
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  kind: OverlayKind;
+  /** Whether a tap on the dimmed area closes the overlay with nothing. */
+  barrierDismissible: boolean;
+}
+
+/** How long the closing animation runs before the overlay leaves the document. */
+const EXIT_MS = 200;
+
+interface FrameProps extends OverlayOptions {
+  closing: boolean;
+  onBarrier: () => void;
+  children: ReactNode;
+}
+
+function OverlayFrame({ kind, barrierDismissible, closing, onBarrier, children }: FrameProps): ReactElement {
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Keys typed after opening must not reach a field of the page underneath.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !slot.current?.contains(active)) active.blur();
+  }, []);
+  return (
+    <div className={styles.frame} data-closing={closing ? 'true' : 'false'}>
+      <div className={styles.barrier} onClick={barrierDismissible ? onBarrier : undefined} />
+      <div
+        ref={slot}
+        className={kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+        role="dialog"
+        aria-modal="true"
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows `render`'s content as a modal layer over the current page and yields the result handed
+ * to `close` (nothing when the back gesture, the barrier or the page's removal closed it). The
+ * layer has no route: the back gesture reaches it through the page stack's back layers. Without
+ * a page on the stack nothing is shown and the result is nothing at once.
+ */
+export function showOverlay<R>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: OverlayOptions,
+): Promise<R | undefined> {
+  const owner = pageStack.top;
+  if (owner === undefined || typeof document === 'undefined') return Promise.resolve(undefined);
+
+  const column = document.querySelector('.app-column');
+  const container = document.createElement('div');
+  container.className = column ? styles.host : `${styles.host} ${styles.fixed}`;
+  container.dataset.overlay = options.kind;
+  (column ?? document.body).appendChild(container);
+  const root = createRoot(container);
+
+  return new Promise<R | undefined>((resolve) => {
+    let settled = false;
+    const draw = (closing: boolean) =>
+      root.render(
+        <OverlayFrame {...options} closing={closing} onBarrier={() => close(undefined)}>
+          {render(close)}
+        </OverlayFrame>,
+      );
+    const removeLayer = pageStack.addBackLayer(() => close(undefined));
+    // A dialog belongs to the page it was opened over; it goes when that page goes.
+    const unsubscribe = pageStack.subscribe(() => {
+      if (!pageStack.pages.includes(owner)) close(undefined);
+    });
+
+    function close(result?: R): void {
+      if (settled) return;
+      settled = true;
+      removeLayer();
+      unsubscribe();
+      resolve(result);
+      draw(true);
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      }, EXIT_MS);
+    }
+
+    draw(false);
+  });
+}

@@ -1,0 +1,97 @@
+import { Controller } from '@/core/controller';
+import { HttpResponseData } from '@/network/HttpResponseData';
+import { PageModel } from '@/ui/login/model/page_model';
+import { kLog } from '@/utils/logger_utils';
+import type { IRefreshState } from './state';
+
+/**
+ * The controller of a pull-to-refresh page: pull-down reloads the first page, pull-up the next
+ * one, against the current tab's page bookkeeping (`state.page`). Subclasses supply the request
+ * and the signal to the views of the current body.
+ */
+export abstract class IRefreshController<S extends IRefreshState> extends Controller {
+  /** Set once, by `onInit`. */
+  state!: S;
+
+  abstract createState(): S;
+
+  /** The reply for page `pageIndex` (absent when there is no page bookkeeping). */
+  abstract onRequest(pageIndex?: number): Promise<HttpResponseData<unknown>>;
+
+  /** Signals the views of the current tab's body. */
+  abstract updateBody(): void;
+
+  override onInit(): void {
+    this.state ??= this.createState();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  /** Whether the last page has been reached; a page without items never is. */
+  get hasNoMore(): boolean {
+    const page = this.state.page;
+    if (!page?.list || page.list.length === 0) return false;
+    return page.currentPage >= page.lastPage;
+  }
+
+  async onRefresh(): Promise<void> {
+    const ctrl = this.state.controller;
+    const page = this.state.page;
+    const before = page?.currentPage;
+    if (page) page.currentPage = 1;
+    const reply = await this.request(page?.currentPage);
+    if (reply === undefined || reply.code !== 200) {
+      if (page && before !== undefined && page.currentPage === 1) page.currentPage = before;
+      ctrl.finishRefresh('failed');
+    } else if (reply.data instanceof PageModel) {
+      // The tab may have changed while waiting: the reply goes to the tab that is current now.
+      this.merge(reply.code, reply.message, reply.data);
+    } else {
+      ctrl.finishRefresh();
+    }
+    this.updateBody();
+  }
+
+  async onLoading(): Promise<void> {
+    const ctrl = this.state.controller;
+    if (this.hasNoMore) {
+      ctrl.finishLoad('noMore');
+      this.updateBody();
+      return;
+    }
+    const page = this.state.page;
+    const before = page?.currentPage;
+    // Counted up before the request, so the merge below never appends to this bookkeeping page.
+    if (page) page.currentPage += 1;
+    const wanted = page?.currentPage;
+    const reply = await this.request(wanted);
+    if (reply === undefined || reply.code !== 200) {
+      // Not the end of the list: the same page is asked for again on the next pull-up.
+      if (page && before !== undefined && page.currentPage === wanted) page.currentPage = before;
+      ctrl.finishLoad('failed');
+    } else if (reply.data instanceof PageModel) {
+      this.merge(reply.code, reply.message, reply.data);
+    } else {
+      ctrl.finishLoad('noMore');
+    }
+    this.updateBody();
+  }
+
+  private merge(code: number, message: string, data: PageModel<unknown>): void {
+    const page = this.state.page ?? PageModel.empty<unknown>();
+    page.update(new HttpResponseData(code, message, data), { refreshCtrl: this.state.controller });
+  }
+
+  /** The reply, or nothing when the request threw (a reply that did not parse). */
+  private async request(pageIndex: number | undefined): Promise<HttpResponseData<unknown> | undefined> {
+    try {
+      return await this.onRequest(pageIndex);
+    } catch (error) {
+      kLog.e(`page ${pageIndex ?? '-'} of ${this.constructor.name} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+}

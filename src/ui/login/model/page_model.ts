@@ -1,0 +1,92 @@
+import { isJsonObject, JsonReader, MalformedReply } from '@/bean/reader';
+import type { FromJson, HttpResponseData } from '@/network/HttpResponseData';
+import type { RefreshController } from '@/ui/component/refresh/refresh_controller';
+
+/**
+ * The server sends page numbers as numbers or as numeric text, and reads anything else as 1
+ * (a missing key, a fraction, other text), so a reply without "total" counts one item.
+ */
+function pageInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 1;
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
+  return 1;
+}
+
+/**
+ * One page of a paged server list, and the page state a list screen keeps: each reply is merged
+ * into it with `update`. An absent `list` and an empty one are different: only a present list
+ * grows by later pages.
+ */
+export class PageModel<T> {
+  currentPage: number;
+  total: number;
+  /** The page size the server used; carried, never used for paging. */
+  perPage: number;
+  /** 0 for an empty list. */
+  lastPage: number;
+  list: T[] | undefined;
+
+  constructor(currentPage = 1, total = 0, perPage = 10, lastPage = 0, list?: T[]) {
+    this.currentPage = currentPage;
+    this.total = total;
+    this.perPage = perPage;
+    this.lastPage = lastPage;
+    this.list = list;
+  }
+
+  /** The page a screen starts from before its first reply. */
+  static empty<T>(): PageModel<T> {
+    return new PageModel<T>();
+  }
+
+  static fromJson<T>(json: unknown, fromJsonT: FromJson<T>): PageModel<T> {
+    const r = new JsonReader(json);
+    return new PageModel<T>(
+      pageInt(r.raw('current_page')),
+      pageInt(r.raw('total')),
+      pageInt(r.raw('per_page')),
+      pageInt(r.raw('last_page')),
+      r.list('list', (item) => {
+        if (!isJsonObject(item)) throw new MalformedReply('expected an object');
+        return fromJsonT(item);
+      }),
+    );
+  }
+
+  /**
+   * Merges a reply: a first page replaces the items, a later page is appended when it follows
+   * the page held and a list exists. With `refreshCtrl`, ends its running refresh or load.
+   */
+  update(response: HttpResponseData<PageModel<T>>, { refreshCtrl }: { refreshCtrl?: RefreshController } = {}): void {
+    if (response.code !== 200) {
+      // The items stay; the indicator must not keep spinning over them.
+      refreshCtrl?.finishFailed();
+      return;
+    }
+    const p = response.data ?? PageModel.empty<T>();
+    const oldPage = this.currentPage;
+    this.currentPage = p.currentPage;
+    this.total = p.total;
+    this.perPage = p.perPage;
+    this.lastPage = p.lastPage;
+    const more = p.currentPage < p.lastPage ? 'success' : 'noMore';
+    if (p.currentPage < 2) {
+      this.list = p.list;
+      if (refreshCtrl?.controlFinishLoad) refreshCtrl.finishLoad(more);
+      refreshCtrl?.finishRefresh();
+      return;
+    }
+    if (oldPage < p.currentPage && this.list) this.list.push(...(p.list ?? []));
+    refreshCtrl?.finishLoad(more);
+  }
+
+  toJson(toJsonT: (item: T) => unknown = (item) => item): Record<string, unknown> {
+    return {
+      current_page: this.currentPage,
+      total: this.total,
+      per_page: this.perPage,
+      last_page: this.lastPage,
+      list: this.list?.map(toJsonT) ?? null,
+    };
+  }
+}

@@ -1,0 +1,19 @@
+/** Screens that open as the placeholder page until they are built. */
+export const placeholderPageNames = [
+  'MainPage',
+  'LoginPage',
+  'LoginAddPage',
+  'LoginInPage',
+  'PublishDetailPage',
+  'VoteDetailPage',
+  'WishingDetailPage',
+  'WishingEvaluatePage',
+  'ActivityDetailPage',
+  'CommunityPage',
+  'CommunityLovePage',
+  'CommunityAddPage',
+  'SearchPage',
+  'CalendarAddPage',
+] as const;
+
+export type PlaceholderPageName = (typeof placeholderPageNames)[number];

@@ -1,0 +1,58 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import viteConfig from './vite.config.ts';
+
+function browserProvider() {
+  return playwright({
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    contextOptions: { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true },
+  });
+}
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'obsbridge/**/*.test.ts', 'lumenpad/**/*.test.ts'],
+            exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+            setupFiles: ['./src/test/node_setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['./src/test/browser_setup.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: browserProvider(),
+              instances: [{ browser: 'chromium' }],
+              viewport: { width: 375, height: 667 },
+              screenshotFailures: false,
+            },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['e2e/**/*.e2e.test.ts'],
+            globalSetup: ['./e2e/global_setup.ts'],
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
+          },
+        },
+      ],
+    },
+  }),
+);
