@@ -1,17 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
 // Ionic's per-component modules register themselves at import time, which would keep every
 // component in the bundle; only the ones we import are needed.
 const pkg: { version: string } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
+// The demo back-end is left out of the bundle entirely when the build targets a real server.
+const env = loadEnv('', process.cwd(), 'VITE_');
+const demoBuild = (env.VITE_DEMO ?? (env.VITE_API_BASE_URL ? 'false' : 'true')) === 'true';
+
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
   plugins: [react()],
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
+    __DEMO_BUILD__: JSON.stringify(demoBuild),
+  },
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),

@@ -40,7 +40,7 @@ export function MainApp(): ReactNode {
 /** The process entry. */
 export async function main(): Promise<void> {
   // Bind the platform: the demo back-end must answer before the first request.
-  if (config.demo) {
+  if (__DEMO_BUILD__ && config.demo) {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
   }

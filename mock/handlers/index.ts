@@ -1,5 +1,21 @@
 import type { RequestHandler } from 'msw';
 import { appCoreHandlers } from './app_core';
+import { firstStepsHandlers } from './first_steps';
+import { launchHandlers } from './launch';
+import { loginHandlers } from './login';
+import { postTranslateHandlers } from './post_translate';
+import { purchaseHandlers } from './purchase';
+import { shareHandlers } from './share';
+import { storageHandlers } from './storage';
 
 /** Every handler of the demo back-end; features append theirs here. */
-export const handlers: RequestHandler[] = [...appCoreHandlers];
+export const handlers: RequestHandler[] = [
+  ...appCoreHandlers,
+  ...firstStepsHandlers,
+  ...loginHandlers,
+  ...launchHandlers,
+  ...shareHandlers,
+  ...purchaseHandlers,
+  ...postTranslateHandlers,
+  ...storageHandlers,
+];

@@ -1,5 +1,7 @@
+import { UploadFileModel } from '@/bean/upload_file_model';
+import type { ObsBean } from '@/platform/obs';
 import { tr } from '@/utils/localization/localization_strings';
-import { debugPrint } from '@/utils/logger_utils';
+import { debugPrint, kLog } from '@/utils/logger_utils';
 import { toast } from '@/utils/toast_utils';
 import { type Body, HttpManager, type Query } from './HttpManager';
 import { type FromJson, HttpResponseData } from './HttpResponseData';
@@ -50,5 +52,43 @@ export class Api {
       void toast.show(reply.message);
     }
     return reply;
+  }
+
+  /**
+   * Uploads the files one after another and registers each uploaded one with the server. Yields
+   * the records of the files both uploaded and registered, in the order given; a file that failed
+   * is left out after its toast ("obs err" for the upload, the server's message for the record).
+   */
+  static async obsUpload(beans: readonly ObsBean[]): Promise<UploadFileModel[]> {
+    const files: UploadFileModel[] = [];
+    for (const bean of beans) {
+      const uploaded = await HttpManager.getInstance().obsUpload(bean);
+      if (uploaded === undefined) {
+        void toast.show('obs err');
+        continue;
+      }
+      try {
+        const reply = await Api.post('/pro/storage_file/save', {
+          param: { path: uploaded.objectUrl },
+          fromJsonT: UploadFileModel.fromJson,
+        });
+        if (reply.code === 200 && reply.data !== undefined) files.push(reply.data);
+      } catch (error) {
+        // A record the server sent malformed leaves this file out; the others go on.
+        kLog.e(`storage_file/save: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    return files;
+  }
+
+  /** Sets the registered file `fileId` at `path` as the signed-in user's avatar. */
+  static uploadAvatar(
+    fileId: number | undefined,
+    path: string | undefined,
+  ): Promise<HttpResponseData<UploadFileModel>> {
+    return Api.post('/pro/upload/uploadAvatar', {
+      param: { file_id: fileId, path },
+      fromJsonT: UploadFileModel.fromJson,
+    });
   }
 }

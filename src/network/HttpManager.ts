@@ -3,6 +3,7 @@ import { isJsonObject, MalformedReply } from '@/bean/reader';
 import { config } from '@/config';
 import { UserInfoManager } from '@/manager/UserInfoManager';
 import { isNative } from '@/platform/native';
+import type { ObsBean } from '@/platform/obs';
 import { tr } from '@/utils/localization/localization_strings';
 import { toast } from '@/utils/toast_utils';
 import { HttpLogInterceptor } from './HttpLogInterceptor';
@@ -125,6 +126,18 @@ export class HttpManager {
       return new ResultData(401);
     }
     return result;
+  }
+
+  /**
+   * Uploads one file to object storage through the upload bridge, showing the progress overlay
+   * ("上传中..." and the part sent) until its result. Yields the bean of the success event (with
+   * `objectUrl`), or undefined after the toast "上传失败". The object key is made fresh here, so
+   * the caller's key only lends its extension.
+   */
+  async obsUpload(source: ObsBean): Promise<ObsBean | undefined> {
+    // The upload machinery (bridge, compressor) loads with the first upload, not at start-up.
+    const { uploadToObs } = await import('./obs_upload');
+    return uploadToObs(source);
   }
 
   /**

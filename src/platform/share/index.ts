@@ -4,7 +4,7 @@ import type { SharedItem, ShareSheet } from './types';
 
 export { CapacitorShareSheet } from './capacitor';
 export { RecordingShareSheet } from './recording';
-export type { SharedItem, ShareSheet } from './types';
+export { mediaTypeOf, type SharedItem, type ShareOutcome, type ShareRequest, type ShareSheet } from './types';
 
 /** The recording stand-in; chosen under Node, and by tests through `setShareSheet`. */
 export const recordingShareSheet = new RecordingShareSheet();

@@ -1,9 +1,5 @@
 /** Screens that open as the placeholder page until they are built. */
 export const placeholderPageNames = [
-  'MainPage',
-  'LoginPage',
-  'LoginAddPage',
-  'LoginInPage',
   'PublishDetailPage',
   'VoteDetailPage',
   'WishingDetailPage',

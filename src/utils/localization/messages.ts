@@ -457,9 +457,21 @@ const enUS: Readonly<Record<string, string>> = {
 /** Texts of this build's own that have no row above. */
 // biome-ignore format: every key stays quoted, so each source text reads exactly as the screens write it
 const enUSApp: Readonly<Record<string, string>> = {
+  '请输入您的邮箱': 'Enter your email',
+  '输入邮箱': 'Enter Email',
   '返回': 'Back',
   '该页面无法打开': 'This page cannot be opened',
   '敬请期待': 'Coming soon',
+  '日程': 'Schedule',
+  '没有翻译出内容': 'Nothing was translated',
+  '点击重试': 'Tap to retry',
+  '分享内容已复制': 'Copied. Paste it to share.',
+  '切换摄像头': 'Switch camera',
+  '拍照': 'Take photo',
+  '播放': 'Play',
+  '暂停': 'Pause',
+  '进度': 'Progress',
+  '图片加载失败': 'The picture could not be loaded',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

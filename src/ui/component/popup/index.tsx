@@ -1,6 +1,13 @@
 import type { CSSProperties } from 'react';
 import { type EdgeInsets, PopupAlertGradientInputView, PopupAlertGradientView } from './alert';
 import { PopupBottomListView, selectedStyle, unSelectedStyle } from './bottom';
+import {
+  DROP_DOWN_OPTION_WIDTH,
+  type DropDownAnchor,
+  DropDownOptionView,
+  DropDownView,
+  type MainAxisAlignment,
+} from './drop_down/drop_down';
 import { showOverlay } from './overlay';
 
 /** Free space on each side of a dialog card: 15 % of the 375-point width. */
@@ -104,5 +111,67 @@ export class Popup {
       { kind: 'sheet', barrierDismissible: true },
     );
     if (chosen !== undefined) onSelect(chosen);
+  }
+
+  /**
+   * Opens a menu of `items` next to `anchor` (below it when there is room, else above it) and
+   * yields the tapped item's position in `items`, whichever way the menu opened; nothing when it
+   * closes without a choice. `width` and `padding` are in design points.
+   */
+  static dropDown(
+    items: readonly string[] | undefined,
+    anchor: DropDownAnchor,
+    options: {
+      alignment?: MainAxisAlignment;
+      initValue?: string;
+      isAlignLeft?: boolean;
+      padding?: EdgeInsets;
+      prefixList?: readonly string[];
+      width?: number;
+    } = {},
+  ): Promise<number | undefined> {
+    const { alignment, initValue, isAlignLeft = false, padding, prefixList, width = 115 } = options;
+    return showOverlay<number>(
+      (close) => (
+        <DropDownView
+          anchor={anchor}
+          items={items}
+          alignment={alignment}
+          initValue={initValue}
+          isAlignLeft={isAlignLeft}
+          padding={padding}
+          prefixList={prefixList}
+          width={width}
+          itemHeight={32}
+          onClose={(index) => close(index)}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: true },
+    );
+  }
+
+  /**
+   * Opens a menu of ticked choices next to `dateTipKey`. Each tap changes `selected` in place and
+   * hands it to `onChanged` while the menu stays open; the returned promise ends when it closes.
+   */
+  static async dropDownOption(
+    items: readonly string[],
+    onChanged: (selected: number[]) => void,
+    selected: number[],
+    dateTipKey: DropDownAnchor,
+  ): Promise<void> {
+    await showOverlay<never>(
+      (close) => (
+        <DropDownOptionView
+          dateTipKey={dateTipKey}
+          items={items}
+          selected={selected}
+          onChanged={onChanged}
+          width={DROP_DOWN_OPTION_WIDTH}
+          onClose={() => close()}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: true },
+    );
   }
 }

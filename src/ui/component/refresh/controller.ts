@@ -39,7 +39,9 @@ export abstract class IRefreshController<S extends IRefreshState> extends Contro
 
   async onRefresh(): Promise<void> {
     const ctrl = this.state.controller;
+    // Taken before the request: the reply belongs to the page that asked, even if the user moves on.
     const page = this.state.page;
+    const updateBody = this.bodyUpdater();
     const before = page?.currentPage;
     if (page) page.currentPage = 1;
     const reply = await this.request(page?.currentPage);
@@ -47,12 +49,11 @@ export abstract class IRefreshController<S extends IRefreshState> extends Contro
       if (page && before !== undefined && page.currentPage === 1) page.currentPage = before;
       ctrl.finishRefresh('failed');
     } else if (reply.data instanceof PageModel) {
-      // The tab may have changed while waiting: the reply goes to the tab that is current now.
-      this.merge(reply.code, reply.message, reply.data);
+      this.merge(page, reply.code, reply.message, reply.data);
     } else {
       ctrl.finishRefresh();
     }
-    this.updateBody();
+    updateBody();
   }
 
   async onLoading(): Promise<void> {
@@ -63,6 +64,7 @@ export abstract class IRefreshController<S extends IRefreshState> extends Contro
       return;
     }
     const page = this.state.page;
+    const updateBody = this.bodyUpdater();
     const before = page?.currentPage;
     // Counted up before the request, so the merge below never appends to this bookkeeping page.
     if (page) page.currentPage += 1;
@@ -73,16 +75,22 @@ export abstract class IRefreshController<S extends IRefreshState> extends Contro
       if (page && before !== undefined && page.currentPage === wanted) page.currentPage = before;
       ctrl.finishLoad('failed');
     } else if (reply.data instanceof PageModel) {
-      this.merge(reply.code, reply.message, reply.data);
+      this.merge(page, reply.code, reply.message, reply.data);
     } else {
       ctrl.finishLoad('noMore');
     }
-    this.updateBody();
+    updateBody();
   }
 
-  private merge(code: number, message: string, data: PageModel<unknown>): void {
-    const page = this.state.page ?? PageModel.empty<unknown>();
-    page.update(new HttpResponseData(code, message, data), { refreshCtrl: this.state.controller });
+  /** Taken before a request: what signals the body that asked, once its reply is in. */
+  protected bodyUpdater(): () => void {
+    return () => this.updateBody();
+  }
+
+  private merge(page: PageModel<unknown> | undefined, code: number, message: string, data: PageModel<unknown>): void {
+    (page ?? PageModel.empty<unknown>()).update(new HttpResponseData(code, message, data), {
+      refreshCtrl: this.state.controller,
+    });
   }
 
   /** The reply, or nothing when the request threw (a reply that did not parse). */

@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { baseURL, closeBrowser, phone, screenshot } from './browser';
+
+afterAll(closeBrowser);
+
+/**
+ * The demo's fresh account, signed in but without communities or profile. Consent was given on an
+ * earlier start of the same store version, so the start-up asks nothing.
+ */
+const FRESH = {
+  'CapacitorStorage.orvo-token': JSON.stringify({ token: 'demo-token-fresh-0a9d', hasCommunity: 0, app_language: null }),
+  'CapacitorStorage.first_login': 'false',
+  'CapacitorStorage.app_directory': JSON.stringify({
+    android_store: [{ name: 'Google Play', lastest_version: '1.0.0', url: null }],
+    privacy_url: null,
+    is_open_email_login: true,
+  }),
+};
+
+const onTop = (name: string) => `[data-page="${name}"][data-top="true"]`;
+
+/** Waits until every running animation of the page has ended. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.waitForTimeout(150);
+}
+
+describe('a new account’s first steps', () => {
+  it('joins communities, sets picture, nickname and country, and reaches the shell', async () => {
+    const { context, page } = await phone({ storage: FRESH });
+    await page.goto(baseURL());
+
+    // The chooser: the official community is chosen from the start and stays chosen.
+    const join = page.locator(onTop('LoginAddPage'));
+    await join.getByTestId('login-add-page').waitFor();
+    const items = join.getByTestId('community-item');
+    await items.first().waitFor();
+    expect(await items.count()).toBe(10);
+    await join.locator('img[src*="community_nova9"]').waitFor();
+    const official = items.filter({ hasText: 'Orvana Official' });
+    expect(await official.getAttribute('data-selected')).toBe('true');
+    await official.click();
+    expect(await official.getAttribute('data-selected')).toBe('true');
+    await items.filter({ hasText: 'NOVA9' }).click();
+    await items.filter({ hasText: 'Aria Chen' }).click();
+    expect(await items.filter({ hasText: 'NOVA9' }).getAttribute('data-selected')).toBe('true');
+    await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => {}))));
+    await screenshot(page, 'first-steps-join');
+    await join.getByTestId('login-add-next').click();
+
+    // The first profile.
+    const profile = page.locator(onTop('LoginInPage'));
+    await profile.getByTestId('login-in-page').waitFor();
+    const country = profile.getByTestId('login-in-country');
+    // The address lookup presets the fourth country of the list; its Chinese name is shown.
+    await expect.poll(() => country.textContent()).toBe('韩国');
+    expect(await page.locator('[data-page]').count()).toBe(1);
+
+    // A picture from the album, uploaded with its progress on screen.
+    await profile.getByTestId('login-in-avatar').click();
+    await page.getByText('Album', { exact: true }).click();
+    const picture = readFileSync('public/assets/img/demo/community_luna_vale.png');
+    await page.getByTestId('media-file-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await page.getByTestId('upload-progress').waitFor();
+    await page.getByTestId('upload-progress').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => profile.getByTestId('login-in-avatar').locator('img').getAttribute('src'))
+      .toMatch(/\/obs\/.+\.png$/);
+
+    // The nickname dialog starts with the hint text itself.
+    await profile.getByTestId('login-in-nickname').click();
+    const field = page.getByTestId('popup-field');
+    expect(await field.inputValue()).toBe('Enter your nickname');
+    await field.fill('Starry Kim');
+    await page.getByTestId('popup-sure').click();
+    await expect.poll(() => profile.getByTestId('login-in-nickname').textContent()).toBe('Starry Kim');
+    await page.locator('[data-overlay]').waitFor({ state: 'detached' });
+
+    // The country menu opens at the box; the tapped name is the one shown afterwards.
+    await country.click();
+    const menu = page.getByTestId('drop-down-menu');
+    await menu.waitFor();
+    await settle(page);
+    const box = await country.boundingBox();
+    const menuBox = await menu.boundingBox();
+    expect(menuBox && box && Math.abs(menuBox.x - box.x)).toBeLessThan(1);
+    if ((await menu.getAttribute('data-direction')) === 'down') {
+      expect(menuBox && box && Math.abs(menuBox.y - (box.y + box.height))).toBeLessThan(1);
+    } else {
+      expect(menuBox && box && Math.abs(menuBox.y + menuBox.height - box.y)).toBeLessThan(1);
+    }
+    await screenshot(page, 'first-steps-country-menu');
+    await menu.getByRole('button', { name: '日本' }).click();
+    await expect.poll(() => country.textContent()).toBe('日本');
+    await page.locator('[data-overlay]').waitFor({ state: 'detached' });
+    await screenshot(page, 'first-steps-profile');
+
+    await profile.getByTestId('login-in-next').click();
+    await page.locator(onTop('MainPage')).waitFor();
+    expect(await page.locator('[data-page]').count()).toBe(1);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvo-user'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ nickname: 'Starry Kim', country: 'Japan' });
+    await context.close();
+  });
+});

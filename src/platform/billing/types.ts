@@ -1,0 +1,50 @@
+/** Where a purchase stands, as the store reports it on its purchase stream. */
+export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'canceled' | 'error';
+
+/** A product the store sells, as its product query describes it. */
+export interface StoreProduct {
+  id: string;
+  title: string;
+  description: string;
+  /** The price as the store shows it, with its currency ("US$7.99"). */
+  price: string;
+  rawPrice: number;
+  currencyCode: string;
+}
+
+/** One purchase as the store reports it. */
+export interface PurchaseDetails {
+  purchaseId?: string;
+  productId: string;
+  status: PurchaseStatus;
+  /** Set for the error status. */
+  error?: { code: string; message: string };
+  verificationData: {
+    localVerificationData: string;
+    /** The store's purchase token: what the server is sent as the receipt. */
+    serverVerificationData: string;
+    source: string;
+  };
+  transactionDate?: string;
+}
+
+export interface ProductQuery {
+  productDetails: StoreProduct[];
+  notFoundIDs: string[];
+}
+
+/** What the app asks of the store's in-app purchase service. */
+export interface BillingStore {
+  isAvailable(): Promise<boolean>;
+  queryProductDetails(ids: readonly string[]): Promise<ProductQuery>;
+  /**
+   * Starts buying a consumable product; its outcome arrives on the purchase stream. The purchase
+   * is not consumed here: that waits until the server has taken its receipt. Throws when the
+   * store refuses to start.
+   */
+  buyConsumable(product: StoreProduct): Promise<void>;
+  /** Subscribes to purchase updates; yields the cancel function. */
+  purchaseStream(onUpdate: (purchases: PurchaseDetails[]) => void, onError: (error: unknown) => void): () => void;
+  /** Completes a purchase with the store and consumes it, so the product can be bought again. */
+  consume(purchaseToken: string): Promise<void>;
+}

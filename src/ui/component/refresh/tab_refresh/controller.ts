@@ -1,0 +1,128 @@
+import { HttpResponseData } from '@/network/HttpResponseData';
+import { IRefreshController } from '@/ui/component/refresh/controller';
+import { kLog } from '@/utils/logger_utils';
+import type { ITabRefreshState } from './state';
+import { TabController } from './tab_controller';
+
+/**
+ * The controller of a tabbed refresh page: sets up the tabs, routes pull-down and pull-up to the
+ * selected tab's list controller and signals the tab bar and tab bodies by update id.
+ */
+export abstract class ITabRefreshController<S extends ITabRefreshState<unknown>> extends IRefreshController<S> {
+  private listening: TabController | undefined;
+
+  /** Obtains the tab titles and calls `setupTabData`. */
+  abstract requestForTabTitles(): Promise<void>;
+
+  /** The prefix of the tab keys ("<prefix>-<index>"). */
+  abstract get idenPrefix(): string;
+
+  /** A tab whose bookkeeping page has no list yet was selected. */
+  abstract onTabRefresh(): Promise<void>;
+
+  /** The key of the selected tab page. */
+  get currIden(): string {
+    return `${this.idenPrefix}-${this.state.tabController?.index ?? 0}`;
+  }
+
+  /** Obtains the tabs when there are none, then reloads the selected tab's first page. */
+  override async onRefresh(): Promise<void> {
+    if (this.state.title === undefined || !this.state.tabController) await this.requestForTabTitles();
+    await this.keepingFooter(() => super.onRefresh());
+  }
+
+  override async onLoading(): Promise<void> {
+    // No tabs yet: nothing to load into.
+    if (!this.state.tabController) {
+      this.state.controller.finishLoad('success');
+      return;
+    }
+    await this.keepingFooter(() => super.onLoading());
+  }
+
+  /** (Re)builds the tabs with tab `initialIndex` selected; every tab starts from a fresh page. */
+  setupTabData(titles: readonly string[], initialIndex = 0): void {
+    if (this.listening) {
+      this.listening.removeListener(this.onTabChange);
+      this.listening = undefined;
+    }
+    this.state.tabController = undefined;
+    // Fresh pages: an end of the list shown for the old tabs no longer holds.
+    this.state.controller.resetNoMore();
+    if (titles.length === 0) {
+      // The bar and body must empty themselves too.
+      this.updateTabbar();
+      return;
+    }
+    this.state.setupData(titles);
+    const tabs = new TabController(titles.length, initialIndex);
+    this.state.tabController = tabs;
+    tabs.addListener(this.onTabChange);
+    this.listening = tabs;
+    this.state.tabIndex.value = initialIndex;
+    this.updateTabbar();
+  }
+
+  updateTabbar(): void {
+    this.update(['update-tabbar', this.state.tabBarViewId]);
+    this.update();
+  }
+
+  /** The selected tab's page `pageIndex`, from its list controller (which keeps the rows). */
+  override onRequest(pageIndex?: number): Promise<HttpResponseData<unknown>> {
+    // Before the tabs exist there is no tab to ask, whatever an earlier setup left registered.
+    const sub = this.state.tabController ? this.state.subCtrls.get(this.currIden) : undefined;
+    if (!sub) return Promise.resolve(new HttpResponseData<unknown>(200, ''));
+    return sub.loadData({ pageIndex: pageIndex ?? 1 });
+  }
+
+  override updateBody(): void {
+    this.update([this.state.updatePageId]);
+  }
+
+  /** The body signal of the tab selected now, kept for when its reply is in. */
+  protected override bodyUpdater(): () => void {
+    const id = this.state.updatePageId;
+    return () => this.update([id]);
+  }
+
+  /** Reloads every tab page built so far from its first page, without waiting. */
+  forceRrefreshAll(): void {
+    for (const sub of this.state.subCtrls.values()) void sub.loadData();
+  }
+
+  override onClose(): void {
+    this.listening?.removeListener(this.onTabChange);
+    this.listening = undefined;
+    super.onClose();
+  }
+
+  private readonly onTabChange = (): void => {
+    const tabs = this.state.tabController;
+    if (!tabs) return;
+    kLog.d(`ontab change ${tabs.index}`);
+    if (tabs.index === tabs.previousIndex) return;
+    this.state.tabIndex.value = tabs.index;
+    this.syncFooter();
+    const page = this.state.page;
+    if (!page?.list) void this.onTabRefresh();
+  };
+
+  /**
+   * One footer serves every tab: a reply that comes in after the user moved to another tab
+   * ends the footer for the asking tab, so it is set again for the tab now shown.
+   */
+  private async keepingFooter(run: () => Promise<void>): Promise<void> {
+    const tabs = this.state.tabController;
+    const index = tabs?.index;
+    await run();
+    if (tabs && (this.state.tabController !== tabs || tabs.index !== index)) this.syncFooter();
+  }
+
+  private syncFooter(): void {
+    const ctrl = this.state.controller;
+    if (ctrl.loading || ctrl.refreshing) return;
+    if (this.hasNoMore) ctrl.finishLoad('noMore');
+    else ctrl.resetNoMore();
+  }
+}

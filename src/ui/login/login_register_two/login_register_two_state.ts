@@ -1,0 +1,2 @@
+/** Step 2 keeps nothing beyond its fields. */
+export class LoginRegisterTwoState {}

@@ -1,0 +1,106 @@
+import { type ComponentType, lazy, memo, type ReactNode, Suspense } from 'react';
+import { usePageController } from '@/core/react';
+import { assetUrl } from '@/utils/load_image';
+import { tr } from '@/utils/localization/localization_strings';
+import { HomePage } from './home/home_view';
+import { MainLogic } from './main_logic';
+import type { Tabs } from './main_state';
+import styles from './main_view.module.css';
+
+type TabPage = ComponentType<{ title: string }>;
+
+// The home tab is on the start-up road; the other three load in their own chunks meanwhile.
+const CalendarPage = lazy(() => import('./calendar/calendar_view'));
+const MessagePage = lazy(() => import('./message/message_view'));
+const MyPage = lazy(() => import('./my/my_view'));
+
+/** The tab pages in tab order, with the Chinese source of the title each is built with. */
+const FRAGMENTS: ReadonlyArray<{ page: TabPage; title: string }> = [
+  { page: HomePage, title: '首页' },
+  { page: CalendarPage, title: '日程' },
+  { page: MessagePage, title: '消息' },
+  { page: MyPage, title: '我的' },
+];
+
+/** One tab page; all four stay mounted, the hidden ones keep their state and scroll positions. */
+const TabSlot = memo(function TabSlot(props: { page: TabPage; title: string; shown: boolean; index: number }) {
+  const Page = props.page;
+  return (
+    <div
+      className={styles.slot}
+      data-tab={props.index}
+      data-shown={props.shown ? 'true' : 'false'}
+      inert={!props.shown}
+      aria-hidden={!props.shown}
+      style={{ visibility: props.shown ? 'visible' : 'hidden' }}
+    >
+      <Suspense fallback={null}>
+        <Page title={props.title} />
+      </Suspense>
+    </div>
+  );
+});
+
+/** The shell: four tab pages kept alive side by side over an icon-only bottom bar. */
+export function MainPage(): ReactNode {
+  // Re-renders on every update of the shell: the shown tab and the bar follow.
+  const logic = usePageController(() => new MainLogic());
+  const current = logic.state.currentIndex;
+  return (
+    <div className={styles.page} data-testid="main-page">
+      <div className={styles.body}>
+        {FRAGMENTS.map((fragment, index) => (
+          <TabSlot
+            key={fragment.title}
+            page={fragment.page}
+            title={tr(fragment.title)}
+            shown={index === current}
+            index={index}
+          />
+        ))}
+      </div>
+      <MyBottomTabBar
+        currentIndex={current}
+        tabs={logic.state.tabs}
+        onSelect={(index) => logic.onItemSelected(index)}
+      />
+    </div>
+  );
+}
+
+/** The icon-only bottom bar; the titles only label the buttons for assistive technology. */
+export function MyBottomTabBar(props: {
+  currentIndex: number;
+  tabs: readonly Tabs[];
+  onSelect: (index: number) => void;
+}): ReactNode {
+  return (
+    <nav className={styles.bar} data-testid="bottom-tab-bar">
+      {props.tabs.map((tab, index) => {
+        const selected = index === props.currentIndex;
+        return (
+          <button
+            key={tab.source}
+            type="button"
+            className={styles.item}
+            aria-label={tab.title}
+            aria-current={selected ? 'page' : undefined}
+            data-testid={`tab-${index}`}
+            onClick={() => props.onSelect(index)}
+          >
+            <img
+              className={styles.icon}
+              src={assetUrl(selected ? tab.selectedIcon : tab.normalIcon)}
+              alt=""
+              width={26}
+              height={26}
+              draggable={false}
+            />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export default MainPage;

@@ -1,0 +1,99 @@
+import { pageStack } from '@/core/page_stack';
+import { type GalleryAsset, mediaPicker, type PickedFile } from '@/platform/camera';
+import { showOverlay } from '@/ui/component/popup/overlay';
+import { MediaSheet } from './media_sheet';
+
+/** A picked picture or video: its local path, a thumbnail path (pictures: the same path) and its kind. */
+export type PickedMedia = PickedFile;
+
+type SheetChoice = { kind: 'camera' } | { kind: 'album'; items: PickedMedia[] };
+
+/** The app's ways of getting pictures and videos from the user. */
+export class ImageUtils {
+  /**
+   * The sheet "拍摄" / "相册" / "取消". Yields the picked items: one photo from the camera, up to
+   * `max` pictures from the album (an empty list when none were chosen), or undefined when the
+   * sheet was cancelled or the camera left without a photo.
+   */
+  static async pickImages(max: number): Promise<PickedMedia[] | undefined> {
+    const choice = await showOverlay<SheetChoice>(
+      (close) => (
+        <MediaSheet
+          rows={[
+            // The sheet goes before the camera page opens, so the back gesture reaches the camera.
+            { text: '拍摄', onTap: () => close({ kind: 'camera' }) },
+            // The picker opens within the tap (browsers want a gesture); the sheet waits for it.
+            {
+              text: '相册',
+              onTap: () => void ImageUtils.selectImages(max).then((items) => close({ kind: 'album', items })),
+            },
+            { text: '取消', onTap: () => close(undefined) },
+          ]}
+        />
+      ),
+      { kind: 'sheet', barrierDismissible: true },
+    );
+    if (choice === undefined) return undefined;
+    if (choice.kind === 'album') return choice.items;
+    const asset = await ImageUtils.takePhoto();
+    return asset === undefined ? undefined : [{ path: asset.path, kind: 'image' }];
+  }
+
+  /**
+   * The new-post sheet "拍摄" / "相册" / "视频" / "取消": each row closes the sheet first; the
+   * picked items are handed to `add` (the new-post page appends them to its list and rebuilds).
+   */
+  static async loadImages(max: number, add: (items: PickedMedia[]) => void): Promise<void> {
+    const hand = (items: PickedMedia[]) => {
+      if (items.length > 0) add(items);
+    };
+    await showOverlay<void>(
+      (close) => (
+        <MediaSheet
+          rows={[
+            {
+              text: '拍摄',
+              onTap: () => {
+                close();
+                void ImageUtils.takePhoto().then((asset) => {
+                  if (asset) hand([{ path: asset.path, kind: 'image' }]);
+                });
+              },
+            },
+            {
+              text: '相册',
+              onTap: () => {
+                close();
+                void ImageUtils.selectImages(max).then(hand);
+              },
+            },
+            {
+              text: '视频',
+              onTap: () => {
+                close();
+                void ImageUtils.pickVideo(max).then(hand);
+              },
+            },
+            { text: '取消', onTap: () => close() },
+          ]}
+        />
+      ),
+      { kind: 'sheet', barrierDismissible: true },
+    );
+  }
+
+  /** Up to `max` pictures from the gallery (no GIF); an empty list when none were chosen. */
+  static selectImages(max: number): Promise<PickedMedia[]> {
+    return mediaPicker().pick('image', max);
+  }
+
+  /** Up to `max` videos of 1 to 60 seconds from the gallery. */
+  static pickVideo(max: number): Promise<PickedMedia[]> {
+    return mediaPicker().pick('video', max);
+  }
+
+  /** Opens the camera page; yields the saved photo, or undefined when the user left without one. */
+  static takePhoto(): Promise<GalleryAsset | undefined> {
+    return pageStack.push<GalleryAsset>('CameraPage', { mode: 'photo' });
+  }
+}

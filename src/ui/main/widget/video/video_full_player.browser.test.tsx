@@ -1,0 +1,142 @@
+import '@/styles/app.css';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { pageStack } from '@/core/page_stack';
+import { PageHost } from '@/core/react';
+import { registerRoutes } from '@/core/route_table';
+import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
+import { routes } from '@/ui/routes';
+
+/** Records a short silent clip of a moving square: a local video file of the browser. */
+async function recordVideo(ms: number): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 90;
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no 2d context');
+  const stream = canvas.captureStream(30);
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  const stopped = new Promise((resolve) => {
+    recorder.onstop = resolve;
+  });
+  let frame = 0;
+  const timer = setInterval(() => {
+    g.fillStyle = '#09001F';
+    g.fillRect(0, 0, 160, 90);
+    g.fillStyle = '#EE316B';
+    g.fillRect((frame++ * 6) % 140, 35, 20, 20);
+  }, 33);
+  recorder.start();
+  await new Promise((r) => setTimeout(r, ms));
+  recorder.stop();
+  await stopped;
+  clearInterval(timer);
+  return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
+}
+
+/** The program row a user taps; the tap also lets the page start sound. */
+function HomePage() {
+  return (
+    <button type="button" data-testid="open" onClick={() => void pageStack.push('VideoFullPlayerPage', opening)}>
+      open
+    </button>
+  );
+}
+
+let clip = '';
+let root: Root | undefined;
+let host: HTMLDivElement | undefined;
+let events: string[] = [];
+let opening: unknown;
+
+async function open(args: unknown): Promise<void> {
+  opening = args;
+  const button = await vi.waitFor(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="open"]');
+    if (!el) throw new Error('no home page');
+    return el;
+  });
+  await userEvent.click(button);
+}
+
+beforeAll(async () => {
+  clip = await recordVideo(700);
+  registerRoutes({ ...routes, HomePage: () => Promise.resolve({ default: HomePage }) });
+});
+
+beforeEach(() => {
+  events = [];
+  vi.spyOn(FirebaseAnalyticsUtil, 'logEvent').mockImplementation((name) => {
+    events.push(name);
+  });
+  host = document.createElement('div');
+  host.className = 'app-column';
+  host.style.height = '667px';
+  document.body.append(host);
+  pageStack.reset();
+  void pageStack.push('HomePage');
+  root = createRoot(host);
+  flushSync(() => root?.render(<PageHost />));
+});
+
+afterEach(() => {
+  pageStack.reset();
+  root?.unmount();
+  host?.remove();
+  vi.restoreAllMocks();
+});
+
+function video(): HTMLVideoElement | null {
+  return document.querySelector<HTMLVideoElement>('[data-testid="video-player"]');
+}
+
+describe('VideoFullPlayerPage', () => {
+  it('plays the file over the whole app with controls; video_play once, video_complete once per playthrough', async () => {
+    await open({ title: 'Starlight Live', url: clip });
+    const page = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="video-full-player"]');
+      if (!el) throw new Error('not open');
+      return el;
+    });
+    expect(page.textContent).toContain('Starlight Live');
+    expect(events).toEqual(['video_play']);
+
+    const player = await vi.waitFor(() => {
+      const el = video();
+      if (!el) throw new Error('not ready');
+      return el;
+    });
+    expect(player.controls).toBe(true);
+    expect(document.querySelector('[data-testid="video-loading"]')).toBeNull();
+    expect(page.getBoundingClientRect().height).toBe(667);
+    await vi.waitFor(() => expect(player.ended).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(events).toEqual(['video_play', 'video_complete']));
+    // Another notice of the same end counts nothing; a second playthrough counts again.
+    player.dispatchEvent(new Event('ended'));
+    expect(events).toEqual(['video_play', 'video_complete']);
+    player.currentTime = 0;
+    await player.play();
+    await vi.waitFor(() => expect(events).toEqual(['video_play', 'video_complete', 'video_complete']), {
+      timeout: 5000,
+    });
+
+    pageStack.back();
+    await vi.waitFor(() => expect(player.getAttribute('src')).toBeNull());
+  });
+
+  it.each([
+    ['without a url', { title: 'No video' }],
+    ['with a file that cannot be loaded', { title: 'Broken', url: 'blob:http://localhost/gone' }],
+  ])('keeps the spinner %s', async (_name, args) => {
+    await open(args);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="video-loading"]')).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.querySelector('[data-testid="video-loading"]')).not.toBeNull();
+    expect(video()).toBeNull();
+    expect(events).toEqual(['video_play']);
+  });
+});

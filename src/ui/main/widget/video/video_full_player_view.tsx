@@ -1,0 +1,41 @@
+import { type ReactNode, useCallback } from 'react';
+import { usePageController } from '@/core/react';
+import { MyAppBar } from '@/ui/component/my_app_bar';
+import { VideoFullPlayerController } from './video_full_player_logic';
+import styles from './video_full_player_view.module.css';
+
+export type { VideoFullPlayerArgs } from './video_full_player_logic';
+
+/**
+ * One video over the whole app, with the browser's playback controls. Opened by name with
+ * {title, url}; a spinner stands in until the video is ready.
+ */
+export function VideoFullPlayerPage(): ReactNode {
+  const controller = usePageController(() => new VideoFullPlayerController());
+  const video = controller.state.controlsCtrl;
+  const host = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !(video instanceof HTMLVideoElement)) return;
+      video.controls = true;
+      video.playsInline = true;
+      video.className = styles.video;
+      video.dataset.testid = 'video-player';
+      el.replaceChildren(video);
+    },
+    [video],
+  );
+  return (
+    <div className={styles.page} data-testid="video-full-player">
+      <MyAppBar title={controller.state.title} />
+      <div className={styles.body}>
+        {video ? (
+          <div ref={host} className={styles.host} />
+        ) : (
+          <div className={styles.spinner} role="progressbar" aria-busy="true" data-testid="video-loading" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default VideoFullPlayerPage;
