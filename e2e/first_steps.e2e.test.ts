@@ -10,7 +10,11 @@ afterAll(closeBrowser);
  * earlier start of the same store version, so the start-up asks nothing.
  */
 const FRESH = {
-  'CapacitorStorage.orvo-token': JSON.stringify({ token: 'demo-token-fresh-0a9d', hasCommunity: 0, app_language: null }),
+  'CapacitorStorage.orvo-token': JSON.stringify({
+    token: 'demo-token-fresh-0a9d',
+    hasCommunity: 0,
+    app_language: null,
+  }),
   'CapacitorStorage.first_login': 'false',
   'CapacitorStorage.app_directory': JSON.stringify({
     android_store: [{ name: 'Google Play', lastest_version: '1.0.0', url: null }],
@@ -38,7 +42,8 @@ describe('a new account’s first steps', () => {
     const items = join.getByTestId('community-item');
     await items.first().waitFor();
     expect(await items.count()).toBe(10);
-    await join.locator('img[src*="community_nova9"]').waitFor();
+    // Every community's own picture arrives (none is left on the placeholder).
+    await expect.poll(() => join.locator('[data-image-state="loaded"]').count(), { timeout: 10_000 }).toBe(10);
     const official = items.filter({ hasText: 'Orvana Official' });
     expect(await official.getAttribute('data-selected')).toBe('true');
     await official.click();
@@ -46,7 +51,6 @@ describe('a new account’s first steps', () => {
     await items.filter({ hasText: 'NOVA9' }).click();
     await items.filter({ hasText: 'Aria Chen' }).click();
     expect(await items.filter({ hasText: 'NOVA9' }).getAttribute('data-selected')).toBe('true');
-    await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => {}))));
     await screenshot(page, 'first-steps-join');
     await join.getByTestId('login-add-next').click();
 
@@ -57,17 +61,36 @@ describe('a new account’s first steps', () => {
     // The address lookup presets the fourth country of the list; its Chinese name is shown.
     await expect.poll(() => country.textContent()).toBe('韩国');
     expect(await page.locator('[data-page]').count()).toBe(1);
+    await screenshot(page, 'first-steps-profile-new');
 
-    // A picture from the album, uploaded with its progress on screen.
+    // A picture from the album, uploaded with its progress on screen. A small file can go out
+    // between two looks, so every state the progress overlay shows is recorded as it happens.
+    const avatar = profile.getByTestId('login-in-avatar').locator('[data-image-state]');
+    expect(await avatar.getAttribute('data-image-state')).toBe('empty');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="upload-progress"]');
+        const text = el?.getAttribute('aria-valuetext');
+        if (!text || seen.at(-1) === text) return;
+        seen.push(text);
+        document.body.dataset.progressSeen = seen.join('|');
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
     await profile.getByTestId('login-in-avatar').click();
+    // The album is the camera layer's file input; the browser's chooser is answered with a file.
+    const chooser = page.waitForEvent('filechooser');
     await page.getByText('Album', { exact: true }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('data-testid')).toBe('media-file-input');
     const picture = readFileSync('public/assets/img/demo/community_luna_vale.png');
-    await page.getByTestId('media-file-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-    await page.getByTestId('upload-progress').waitFor();
-    await page.getByTestId('upload-progress').waitFor({ state: 'detached' });
-    await expect
-      .poll(() => profile.getByTestId('login-in-avatar').locator('img').getAttribute('src'))
-      .toMatch(/\/obs\/.+\.png$/);
+    await input.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    // The placeholder gives way to the uploaded picture.
+    await expect.poll(() => avatar.getAttribute('data-image-state'), { timeout: 15_000 }).toBe('loaded');
+    const progress = (await page.locator('body').getAttribute('data-progress-seen'))?.split('|') ?? [];
+    expect(progress.length).toBeGreaterThan(0);
+    for (const state of progress) expect(state).toMatch(/^Uploading… \d+%$/);
+    expect(await page.getByTestId('upload-progress').count()).toBe(0);
 
     // The nickname dialog starts with the hint text itself.
     await profile.getByTestId('login-in-nickname').click();
@@ -102,6 +125,52 @@ describe('a new account’s first steps', () => {
     expect(await page.locator('[data-page]').count()).toBe(1);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvo-user'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ nickname: 'Starry Kim', country: 'Japan' });
+    await context.close();
+  });
+
+  it('offers to try again when the community list cannot be read', async () => {
+    // A community record the app cannot read makes the whole list reply unreadable.
+    const broken = [
+      { id: 1, title: 42, avatar: '', category: 0, required: 2, fans: 1, level: 1, levelName: '', intro: '' },
+    ];
+    const fresh = {
+      id: 10002,
+      email: 'new@orvana.app',
+      password: 'orvana123',
+      token: 'demo-token-fresh-0a9d',
+      nickname: '',
+      name: '',
+      avatar: '',
+      gender: 0,
+      birthday: '',
+      country: '',
+      hasCommunity: 0,
+      lang: 1,
+      coins: 0,
+      fans: 0,
+      follows: 0,
+      blocked: 0,
+      signedToday: 0,
+    };
+    const { context, page } = await phone({
+      storage: { ...FRESH, 'orvana-demo-db': JSON.stringify({ version: 1, accounts: [fresh], communities: broken }) },
+    });
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/pro/communitys/list')) asked++;
+    });
+    await page.goto(baseURL());
+    const join = page.locator(onTop('LoginAddPage'));
+    const retry = join.getByTestId('login-add-retry');
+    await retry.waitFor();
+    expect(await retry.textContent()).toBe('Tap to retry');
+    await screenshot(page, 'first-steps-join-retry');
+    await expect.poll(() => asked).toBe(1);
+    await retry.click();
+    await expect.poll(() => asked).toBe(2);
+    // "下一步" asks again too, instead of a dead end.
+    await join.getByTestId('login-add-next').click();
+    await expect.poll(() => asked).toBe(3);
     await context.close();
   });
 });

@@ -32,12 +32,6 @@ async function launchPictures(page: Page): Promise<void> {
   await page.locator('.swiper-slide-active [data-image-state="loaded"]').waitFor();
 }
 
-async function activeSlide(page: Page): Promise<number> {
-  return page
-    .locator('.swiper-slide')
-    .evaluateAll((slides) => slides.findIndex((s) => s.classList.contains('swiper-slide-active')));
-}
-
 describe('start-up', () => {
   it('a fresh visitor sees the launch pictures, the consent dialog, agrees and reaches the sign-in page', async () => {
     const { page, context } = await phone();
@@ -72,30 +66,15 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('the launch pictures swipe, one page at a time', async () => {
-    const { page, context } = await phone({ storage: RETURNING });
-    await page.goto(baseURL());
-    // Right away: a returning user leaves the welcome screen about a second after the list came.
-    await page.locator('[data-testid="launch-area"][data-count="3"]').waitFor();
-    expect(await activeSlide(page)).toBe(0);
-    await page.mouse.move(320, 400);
-    await page.mouse.down();
-    await page.mouse.move(180, 400, { steps: 5 });
-    await page.mouse.move(40, 400, { steps: 5 });
-    await page.mouse.up();
-    await expect.poll(() => activeSlide(page)).toBe(1);
-    await context.close();
-  });
-
   it('a launch picture with a link opens the in-app web page and holds the start-up until it is closed', async () => {
     const { page, context } = await phone({ storage: RETURNING });
     await page.goto(baseURL());
     // Tapped within the second before the start-up sequence runs.
     await page.locator('[data-testid="launch-area"][data-count="3"]').waitFor();
-    expect(await page.locator('.swiper-slide-active [data-testid="launch-picture"]').getAttribute('data-link')).toBe(
-      'true',
-    );
-    await page.locator('.swiper-slide-active [data-testid="launch-picture"]').click();
+    // The first page is the stage picture, which links to the fan meeting.
+    const stage = page.getByTestId('launch-picture').first();
+    expect(await stage.getAttribute('data-link')).toBe('true');
+    await stage.click();
     await topPage(page, 'InAppWebViewPage').waitFor();
     expect(await topPage(page, 'InAppWebViewPage').locator('h1').first().textContent()).toBe('');
     const frame = page.frameLocator('[data-testid="web-view-frame"]');

@@ -1,5 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
@@ -8,6 +7,7 @@ import { PageHost } from './core/react';
 import { listenBack } from './platform/back_button';
 import { setNavigationBarColor } from './platform/system_bars';
 import './styles/app.css';
+import { IonApp, setupIonic } from './ui/component/ionic';
 import { registerAppRoutes } from './ui/routes';
 import { LocalizationStrings, tr } from './utils/localization/localization_strings';
 import { useLanguage } from './utils/localization/use_language';
@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
     const { startDemoBackend } = await import('../mock/browser');
     await startDemoBackend();
   }
-  setupIonicReact({ mode: 'md', animated: true });
+  setupIonic();
   registerAppRoutes();
   void LocalizationStrings.register();
   setNavigationBarColor(PAGE_COLOR);

@@ -1,6 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { usePageController } from '@/core/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@/ui/component/ionic';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import { tr } from '@/utils/localization/localization_strings';
 import styles from './InAppWebViewPage.module.css';

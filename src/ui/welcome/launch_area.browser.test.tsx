@@ -60,9 +60,42 @@ describe('the launch area', () => {
   it('several items: one swipeable page each, in reply order, each tappable', async () => {
     const list = [item('assets/img/img.png', 'https://orvana.app/tour'), item('assets/img/logo.png')];
     const view = await show(list);
-    expect(view.area()?.querySelectorAll('.swiper-slide')).toHaveLength(2);
+    // The carousel loads on demand; its first page stands in meanwhile.
+    await expect.poll(() => view.area()?.querySelectorAll('.swiper-slide').length).toBe(2);
     expect(view.pictures().map((p) => p.getAttribute('data-link'))).toEqual(['true', 'false']);
     await act(async () => view.pictures()[0].click());
     expect(view.onTap).toHaveBeenCalledWith(list[0]);
+  });
+
+  it('a swipe to the left turns to the next page without counting as a tap', async () => {
+    const list = [item('assets/img/img.png', 'https://orvana.app/tour'), item('assets/img/logo.png')];
+    const view = await show(list);
+    await expect.poll(() => view.area()?.querySelectorAll('.swiper-slide').length).toBe(2);
+    const active = () =>
+      [...(view.area()?.querySelectorAll('.swiper-slide') ?? [])].findIndex((s) =>
+        s.classList.contains('swiper-slide-active'),
+      );
+    expect(active()).toBe(0);
+    const target = view.pictures()[0];
+    const pointer = (type: string, x: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: 300,
+          pointerId: 1,
+          pointerType: 'touch',
+          isPrimary: true,
+        }),
+      );
+    await act(async () => {
+      pointer('pointerdown', 320);
+      for (const x of [300, 260, 200, 140, 80, 40]) pointer('pointermove', x);
+      pointer('pointerup', 40);
+      target.click();
+    });
+    await expect.poll(active).toBe(1);
+    expect(view.onTap).not.toHaveBeenCalled();
   });
 });

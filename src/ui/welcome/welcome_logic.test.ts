@@ -42,7 +42,7 @@ function signedIn(): Record<string, string> {
  */
 async function start(stored: Record<string, string> = {}) {
   vi.resetModules();
-  const [welcome, stack, core, analytics, prefs, logger, users, exit] = await Promise.all([
+  const [welcome, stack, core, analytics, prefs, logger, users, exit, push] = await Promise.all([
     import('./welcome_logic'),
     import('@/core/page_stack'),
     import('@/core/container'),
@@ -51,6 +51,7 @@ async function start(stored: Record<string, string> = {}) {
     import('@/utils/logger_utils'),
     import('@/manager/UserInfoManager'),
     import('@/platform/app_exit'),
+    import('@/platform/push'),
   ]);
   logger.LoggerUtils.enabled = false;
   logger.LoggerUtils.sink = quiet;
@@ -68,6 +69,8 @@ async function start(stored: Record<string, string> = {}) {
     exit: exit.recordingExit,
     firstLogin: () => prefs.memoryPreferences().get('first_login'),
     events: () => analytics.analyticsLog().map((e) => ({ ...e })),
+    /** How often the notification permission was asked for. */
+    prompts: () => push.standInPush.permissionRequests,
     top: () => pageStack.top?.name,
     /** The welcome page's launch list, then the start-up sequence after its wait. */
     async ready(): Promise<void> {
@@ -146,12 +149,13 @@ describe('the consent gate', () => {
   it.each([
     ['a fresh install', {}],
     ['a new store version after consent', { first_login: 'true' }],
-  ])('%s: the dialog waits, nothing is collected and nothing routes', async (_, stored) => {
+  ])('%s: the dialog waits; nothing is collected or asked for, nothing routes', async (_, stored) => {
     const run = await start(stored);
     await run.ready();
     await until(() => run.logic.state.visible);
     await settle();
     expect(run.events()).toEqual([]);
+    expect(run.prompts()).toBe(0);
     expect(run.toMain).not.toHaveBeenCalled();
     expect(run.top()).toBe('WelcomePage');
   });
@@ -170,6 +174,7 @@ describe('the consent gate', () => {
     await until(() => run.top() === 'LoginPage');
     expect(run.logic.state.visible).toBe(false);
     expect(run.events()).toEqual([{ name: 'app_launch' }]);
+    expect(run.prompts()).toBe(1);
     expect(run.toMain).toHaveBeenCalledTimes(1);
   });
 
@@ -186,6 +191,7 @@ describe('the consent gate', () => {
     expect(install).toEqual({ name: 'app_install', params: { date: expect.any(String) } });
     expect(install.params?.date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
     expect(rest.map((e) => e.name)).not.toContain('app_launch');
+    expect(run.prompts()).toBe(1);
     expect(run.toMain).toHaveBeenCalledTimes(1);
   });
 

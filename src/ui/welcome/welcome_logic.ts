@@ -27,19 +27,10 @@ export function installDate(now: Date = new Date()): string {
   return `${date} ${time}.${pad(now.getMilliseconds(), 3)}000`;
 }
 
-interface PushSetUp {
-  getToken(): Promise<string | undefined>;
-  getInstance?: () => Promise<unknown>;
-}
-
-/**
- * The push set-up (the notification permission and the message handlers). It asks the user, so
- * it runs only once consent is given. Until the push module offers its set-up there is nothing to do.
- */
+/** The push set-up (the notification permission and the message handlers): it asks the user, so only after consent. */
 async function startPush(): Promise<void> {
-  const push: PushSetUp = FirebaseMessageUtil;
   try {
-    await push.getInstance?.();
+    await FirebaseMessageUtil.getInstance();
   } catch (error) {
     kLog.e(`push set-up failed: ${String(error)}`);
   }
@@ -72,6 +63,10 @@ export class WelcomeLogic extends Controller {
   }
 
   override onClose(): void {
+    this.cancelInit();
+  }
+
+  private cancelInit(): void {
     if (this.initTimer !== undefined) clearTimeout(this.initTimer);
     this.initTimer = undefined;
   }
@@ -163,7 +158,7 @@ export class WelcomeLogic extends Controller {
   async onExit(): Promise<void> {
     if (this.handedOver) return;
     this.handedOver = true;
-    this.onClose();
+    this.cancelInit();
     if (await appExit().exit()) return;
     this.state.visible = false;
     this.state.exited = true;

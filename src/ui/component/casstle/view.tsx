@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent } from '@/ui/component/ionic';
 import { RefreshFooter } from '@/ui/component/refresh/refresh_footer';
 import { PullIndicator, PullRefresher, RefreshHeader } from '@/ui/component/refresh/refresh_header';
 import { type ITabRefreshPageProps, UpdateTabBar, UpdateTabBarView } from '@/ui/component/refresh/tab_refresh/view';

@@ -1,7 +1,7 @@
-import { IonRefresher } from '@ionic/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Observable } from '@/core/observable';
 import { useObservable } from '@/core/react';
+import { IonRefresher } from '@/ui/component/ionic';
 import { tr } from '@/utils/localization/localization_strings';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_header.module.css';

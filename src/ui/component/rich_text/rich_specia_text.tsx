@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '@/utils/load_image';
 import { SafeHtml } from '@/utils/safe_html';
 import { type RichSpan, RichSpanBuilder } from './rich_span_builder';
@@ -54,6 +54,8 @@ export function RichSpeciaText({ text, onTopic, onAt, previewOnly = false }: Ric
   const [maxLines, setMaxLines] = useState<number | undefined>(FOLDED_LINES);
   const [overflows, setOverflows] = useState(false);
   const body = useRef<HTMLDivElement>(null);
+  const more = useRef<HTMLSpanElement>(null);
+  const [moreWidth, setMoreWidth] = useState(0);
   const spans = useMemo(() => new RichSpanBuilder({ text: text ?? undefined }).build(), [text]);
   const lines = previewOnly ? PREVIEW_LINES : maxLines;
 
@@ -71,7 +73,25 @@ export function RichSpeciaText({ text, onTopic, onAt, previewOnly = false }: Ric
     return () => observer.disconnect();
   }, [lines, spans]);
 
+  useLayoutEffect(() => {
+    if (overflows && more.current) setMoreWidth(more.current.offsetWidth);
+  }, [overflows]);
+
   if (text === null || text === undefined) return null;
+
+  const folded = overflows && lines !== undefined;
+  const style: CSSProperties | undefined =
+    lines === undefined ? undefined : { maxHeight: `calc(${lines} * var(--rich-line))` };
+  if (style && folded) {
+    // The text under the marker fades out, on whatever background the view sits.
+    const mask = `linear-gradient(#000, #000), linear-gradient(to right, #000 calc(100% - ${moreWidth + 24}px), transparent calc(100% - ${moreWidth}px))`;
+    Object.assign(style, {
+      maskImage: mask,
+      maskSize: '100% calc(100% - var(--rich-line)), 100% var(--rich-line)',
+      maskPosition: 'top, bottom',
+      maskRepeat: 'no-repeat',
+    });
+  }
 
   const onTag = (value: string) => {
     if (value.startsWith('#')) onTopic?.(value);
@@ -80,15 +100,12 @@ export function RichSpeciaText({ text, onTopic, onAt, previewOnly = false }: Ric
 
   return (
     <div className={styles.text} data-testid="rich-text">
-      <div
-        ref={body}
-        className={styles.body}
-        style={lines === undefined ? undefined : { maxHeight: `calc(${lines} * var(--rich-line))` }}
-      >
+      <div ref={body} className={styles.body} style={style}>
         {spans.map((span, i) => renderSpan(span, i, onTag))}
       </div>
-      {overflows && lines !== undefined && (
+      {folded && (
         <span
+          ref={more}
           className={previewOnly ? `${styles.more} ${styles.moreInert}` : styles.more}
           data-testid="rich-text-more"
           onClick={

@@ -32,24 +32,26 @@ export function TakePhotoPage(): ReactNode {
       {!logic.ready && <div className={styles.spinner} role="progressbar" aria-busy="true" />}
       {logic.ready && (
         <div className={styles.bar}>
-          <button
-            type="button"
-            className={styles.switch}
-            aria-label={tr('切换摄像头')}
-            data-testid="camera-switch"
-            onClick={() => void logic.switchCamera()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M20 11a8 8 0 0 0-14.3-4.9M4 4v4h4M4 13a8 8 0 0 0 14.3 4.9M20 20v-4h-4"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
+          <div className={styles.slot}>
+            <button
+              type="button"
+              className={styles.switch}
+              aria-label={tr('切换摄像头')}
+              data-testid="camera-switch"
+              onClick={() => void logic.switchCamera()}
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M20 11a8 8 0 0 0-14.3-4.9M4 4v4h4M4 13a8 8 0 0 0 14.3 4.9M20 20v-4h-4"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </button>
+          </div>
           <button
             type="button"
             className={styles.capture}

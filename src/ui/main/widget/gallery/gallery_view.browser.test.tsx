@@ -1,15 +1,21 @@
-import { page } from '@vitest/browser/context';
+import pswpCss from 'photoswipe/style.css?inline';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { container } from '@/core/container';
 import { pageStack } from '@/core/page_stack';
 import { PageHost } from '@/core/react';
 import { registerRoutes } from '@/core/route_table';
 import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { localFiles } from '@/platform/camera';
+import appCss from '@/styles/app.css?inline';
+import barCss from '@/ui/component/my_app_bar.module.css?inline';
+import { injectStyles } from '../test_styles';
 import { GalleryModel, gallery } from './gallery';
 import GalleryPage from './gallery_view';
+import pageCss from './gallery_view.module.css?inline';
+import videoCss from './videos_view.module.css?inline';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -60,10 +66,12 @@ async function clip(): Promise<string> {
 
 let column: HTMLDivElement;
 let root: Root;
+injectStyles(appCss, barCss, pswpCss, pageCss, videoCss);
 
 beforeEach(async () => {
   column = document.createElement('div');
   column.className = 'app-column';
+  column.style.cssText = 'width:375px;height:667px;margin:0';
   document.body.append(column);
   root = createRoot(column);
   void pageStack.push('HomePage');
@@ -165,7 +173,7 @@ describe('GalleryPage', () => {
       if (!el?.complete) throw new Error('not loaded');
       return el;
     });
-    await page.elementLocator(img).click();
+    await act(async () => page.elementLocator(img).click());
     await vi.waitFor(() => expect(pageStack.top?.name).toBe('HomePage'));
   });
 });
