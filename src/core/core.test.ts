@@ -138,6 +138,8 @@ describe('updates, observables and events', () => {
     bus.on(HomeEvent, () => got.push('home'));
     const off = bus.on(MyEvent, (e) => got.push(`my ${e.n}`));
     bus.fire(new MyEvent(3));
+    // Subscribed after the fire: misses it.
+    bus.on(MyEvent, () => got.push('late'));
     expect(got).toEqual([]);
     await Promise.resolve();
     expect(got).toEqual(['my 3']);
@@ -145,7 +147,7 @@ describe('updates, observables and events', () => {
     bus.fire(new MyEvent(4));
     bus.fire(new HomeEvent());
     await Promise.resolve();
-    expect(got).toEqual(['my 3', 'home']);
+    expect(got).toEqual(['my 3', 'late', 'home']);
     expect(all.map((e) => e?.constructor.name)).toEqual(['MyEvent', 'MyEvent', 'HomeEvent']);
   });
 });

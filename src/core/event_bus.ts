@@ -1,46 +1,35 @@
-import mitt from 'mitt';
 import type { Type } from './container';
 
+interface Listener {
+  type: Type<unknown>;
+  handler: (event: unknown) => void;
+}
+
 /**
- * Typed broadcast events, keyed by the event's class. Delivery is asynchronous, so a handler
- * never runs inside the code that fired the event; a listener subscribing after the fire misses it.
+ * Typed broadcast events, keyed by the event's class. A listener of a base class receives the
+ * events of every subclass. Delivery is asynchronous, so a handler never runs inside the code that
+ * fired the event; the listeners are those subscribed at the fire, in the order they subscribed.
  */
 export class EventBus {
-  private readonly emitter = mitt<Record<string, unknown>>();
-  private readonly names = new Map<Type<unknown>, string>();
-  private nextName = 0;
+  private listeners: Listener[] = [];
 
-  private nameOf(type: Type<unknown>): string {
-    let name = this.names.get(type);
-    if (!name) {
-      name = `${type.name}#${this.nextName++}`;
-      this.names.set(type, name);
-    }
-    return name;
-  }
-
-  /** Listeners of the event's class and of every base class receive it. */
   fire<E extends object>(event: E): void {
-    const names: string[] = [];
-    for (
-      let proto = Object.getPrototypeOf(event);
-      proto && proto !== Object.prototype;
-      proto = Object.getPrototypeOf(proto)
-    ) {
-      const type = proto.constructor as Type<unknown>;
-      if (this.names.has(type)) names.push(this.nameOf(type));
-    }
-    if (names.length === 0) return;
+    const receivers = this.listeners.filter((l) => event instanceof l.type);
+    if (receivers.length === 0) return;
     queueMicrotask(() => {
-      for (const name of names) this.emitter.emit(name, event);
+      for (const receiver of receivers) {
+        // One that unsubscribed meanwhile no longer hears it.
+        if (this.listeners.includes(receiver)) receiver.handler(event);
+      }
     });
   }
 
   on<E>(type: Type<E>, handler: (event: E) => void): () => void {
-    const name = this.nameOf(type);
-    const wrapped = (event: unknown) => handler(event as E);
-    this.emitter.on(name, wrapped);
-    return () => this.emitter.off(name, wrapped);
+    const listener: Listener = { type, handler: (event) => handler(event as E) };
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
   }
 }
 

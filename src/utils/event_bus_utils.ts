@@ -30,10 +30,6 @@ export interface EventSubscription {
 export class EventBusUtils {
   private static instance: EventBusUtils | undefined;
   private bus: EventBus | undefined;
-  /** How many events have been fired. */
-  private fired = 0;
-  /** The number of the fire being delivered now. */
-  private delivering = 0;
 
   private constructor() {
     debugPrint('EventBusUtils._internal()');
@@ -53,24 +49,11 @@ export class EventBusUtils {
   }
 
   static fire<E extends Event>(event: E): void {
-    const self = EventBusUtils.shared;
-    const bus = EventBusUtils.getInstance();
-    const number = ++self.fired;
-    // The core delivers in a microtask to whoever listens by then; this one, queued just before
-    // it, marks which fire that delivery is, so listeners that came later can skip it.
-    queueMicrotask(() => {
-      self.delivering = number;
-    });
-    bus.fire(event);
+    EventBusUtils.getInstance().fire(event);
   }
 
   static listen<T extends Event = Event>(type: Type<T>, onData: (event: T) => void): EventSubscription {
-    const self = EventBusUtils.shared;
-    const since = self.fired;
-    const off = EventBusUtils.getInstance().on(type, (event) => {
-      if (self.delivering > since) onData(event);
-    });
-    return { cancel: off };
+    return { cancel: EventBusUtils.getInstance().on(type, onData) };
   }
 }
 

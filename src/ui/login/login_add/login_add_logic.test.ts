@@ -106,6 +106,8 @@ describe('choosing communities', () => {
     ).toEqual([1, 2, 4]);
     expect(pageStack.top?.name).toBe('LoginInPage');
     expect(pageStack.length).toBe(1);
+    // A restart from here resumes at the first profile, not the join page.
+    expect(UserInfoManager.tokenModel?.hasCommunity).toBe(1);
   });
 
   it('joins a list of required communities only at once', async () => {

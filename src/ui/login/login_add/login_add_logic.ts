@@ -73,6 +73,12 @@ export class LoginAddLogic extends Controller {
       const reply = await LoginApi.addCommunity(ids);
       // A refused join keeps the page and its selection; its message is already shown.
       if (reply.code !== 200 || this.closed) return;
+      // The stored token learns of the join, so a restart before the profile is saved resumes there.
+      const token = UserInfoManager.tokenModel;
+      if (token) {
+        token.hasCommunity = 1;
+        UserInfoManager.saveToken(token);
+      }
       await UserInfoManager.getUser();
       if (this.closed) return;
       void pageStack.replaceAll('LoginInPage', { title: tr('填写信息') });

@@ -6,11 +6,11 @@ import { UserInfoManager } from '@/manager/UserInfoManager';
 import { Api } from '@/network/Api';
 import { ObsBean } from '@/platform/obs';
 import { Popup } from '@/ui/component/popup';
+import { HomeApi } from '@/ui/main/home/api/home';
 import { ImageUtils } from '@/ui/main/widget/image_utils';
 import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
 import { fileNameOf } from '@/utils/media_kind';
-import { FirstStepsApi } from '../api/first_steps_api';
 import { LoginApi } from '../api/login';
 import { LoginInState, NICKNAME_HINT } from './login_in_state';
 
@@ -58,7 +58,7 @@ export class LoginInLogic extends Controller {
   /** Presets the country of the network address; the index waits for the list if it is not there yet. */
   async ipCountry(): Promise<void> {
     try {
-      const reply = await FirstStepsApi.ipCountry();
+      const reply = await HomeApi.ipCountry();
       const id = reply.data?.id;
       if (reply.code !== 200 || id === undefined) return;
       this.state.countryIndex = Math.max(id - FIRST_COUNTRY_ID, 0);

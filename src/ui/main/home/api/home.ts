@@ -1,6 +1,7 @@
 import { GetNavigationEx } from '@/manager/route_navigator';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
+import { CountryModel } from '@/ui/login/model/country_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { MyLogic } from '@/ui/main/my/my_logic';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
@@ -11,6 +12,11 @@ import { StarLogic } from '../page/a_star/star_logic';
 /** The home tab's endpoints. */
 export class HomeApi {
   /** The home banners, in the reply's list. */
+  /** The country of the caller's network address, numbered like the country list. */
+  static ipCountry(): Promise<HttpResponseData<CountryModel>> {
+    return Api.get('/pro/lang/ipcountry', { fromJsonT: CountryModel.fromJson });
+  }
+
   static homeBanner(): Promise<HttpResponseData<BannerListModel>> {
     return Api.post('/pro/banner/list', { withLoading: false, fromJsonT: BannerListModel.fromJson });
   }
