@@ -39,7 +39,7 @@ export default defineConfig({
       'axios',
       'i18next',
       'dayjs',
-     
+
       'msw',
       'msw/browser',
     ],

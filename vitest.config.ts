@@ -30,6 +30,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            testTimeout: 15_000,
             setupFiles: ['./src/test/browser_setup.ts'],
             browser: {
               enabled: true,

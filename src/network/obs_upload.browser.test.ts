@@ -25,8 +25,10 @@ beforeAll(async () => {
   column.style.cssText = 'width:375px;height:667px;margin:0';
   document.body.append(column);
 });
-afterAll(() => {
+afterAll(async () => {
   worker.stop();
+  // Other test files must not find their requests going through the demo's worker.
+  for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
   column.remove();
   UserInfoManager.tokenModel = undefined;
 });

@@ -4,6 +4,7 @@ import { canvasCompressor } from './compressor';
 import { localFiles } from './local_files';
 
 const GPS = 'GPS 37.7749N 122.4194W';
+const PHOTO = { quality: 0.8, minWidth: 1920, minHeight: 1080 };
 
 /** A 64 x 48 JPEG whose EXIF block says "turn 90° clockwise" and carries a location text. */
 async function jpegWithExif(): Promise<Blob> {
@@ -37,7 +38,7 @@ describe('the compressor', () => {
     const upright = await createImageBitmap(input, { imageOrientation: 'from-image' });
     expect([upright.width, upright.height]).toEqual([48, 64]);
 
-    const out = await canvasCompressor(input, { quality: 0.8, minWidth: 1920, minHeight: 1080 });
+    const out = await canvasCompressor(input, PHOTO);
     expect(out?.type).toBe('image/jpeg');
     const bytes = new Uint8Array(await out!.arrayBuffer());
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
@@ -62,5 +63,3 @@ describe('the compressor', () => {
     localFiles.remove(copy!);
   });
 });
-
-const PHOTO = { quality: 0.8, minWidth: 1920, minHeight: 1080 };

@@ -201,7 +201,11 @@ function frameOffset(): { x: number; y: number; scale: number } {
 }
 
 /** A one-finger drag from (x0, y0) to (x1, y1) in this frame's coordinates, as a phone sends it. */
+/** A loading overlay takes touches until it has faded out, as it does for a person. */
+const overlayGone = () => vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
 async function drag(x0: number, y0: number, x1: number, y1: number, options: { hold?: () => Promise<void> } = {}) {
+  await overlayGone();
   const session = cdp();
   const { x, y, scale } = frameOffset();
   const at = (px: number, py: number) => [{ x: x + px * scale, y: y + py * scale, id: 1 }];
@@ -219,6 +223,7 @@ async function drag(x0: number, y0: number, x1: number, y1: number, options: { h
 }
 
 async function tap(el: Element) {
+  await overlayGone();
   const box = el.getBoundingClientRect();
   const session = cdp();
   const { x, y, scale } = frameOffset();
@@ -231,6 +236,7 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /** Scrolls to the end once the body has taken the height of new rows (a frame later). */
 async function scrollToEnd() {
+  await overlayGone();
   await frame();
   await frame();
   const el = scroller();

@@ -67,7 +67,12 @@ function CasstleRefreshView(props: CasstlePageProps): ReactNode {
   const tabBar = <UpdateTabBar controller={controller} buildTabBar={props.buildTabBar} />;
   return (
     <IonContent className={styles.content} scrollY={false}>
-      <PullRefresher indicator={indicator} refreshCtrl={state.controller} onRefresh={onRefresh} />
+      <PullRefresher
+        indicator={indicator}
+        refreshCtrl={state.controller}
+        onRefresh={onRefresh}
+        scrollElement={scrollEl}
+      />
       <div ref={setScrollEl} className={`${styles.scroll} ion-content-scroll-host`} data-testid="casstle-scroll">
         {headerLocator === 'first' && header}
         {props.buildHeaderSliver?.({ tabBar })}

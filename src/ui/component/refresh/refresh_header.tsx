@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Observable } from '@/core/observable';
 import { useObservable } from '@/core/react';
-import { IonRefresher } from '@/ui/component/ionic';
 import { tr } from '@/utils/localization/localization_strings';
 import type { RefreshController } from './refresh_controller';
 import styles from './refresh_header.module.css';
@@ -89,77 +88,101 @@ export interface PullRefresherProps {
   refreshCtrl: RefreshController;
   /** The page's refresh; the page ends it on `refreshCtrl`. */
   onRefresh: () => unknown;
+  /** The list's scroll container; a pull starts only while it is at its top. */
+  scrollElement: HTMLElement | null;
 }
 
+/** A drag this far (CSS pixels) decides between a pull and a sideways swipe or a scroll. */
+const SLOP_PX = 8;
+/** The header follows the finger at half its speed, like a rubber band. */
+const RESISTANCE = 0.5;
+
 /**
- * The pull-down gesture (Ionic's refresher, placed in the content's fixed slot). It draws nothing
- * itself and moves nothing: the page's header shows the pull where the page has put it.
+ * The pull-down gesture over the list's scroll container. It draws nothing itself: the page's
+ * header shows the pull where the page has put it. Only letting go past the trigger refreshes.
  */
-export function PullRefresher({ indicator, refreshCtrl, onRefresh }: PullRefresherProps): ReactNode {
-  const ref = useRef<HTMLIonRefresherElement>(null);
-  const [pullMin, setPullMin] = useState(PULL_TRIGGER_PT);
-
-  useLayoutEffect(() => {
-    // Design points follow the app's width; the refresher wants pixels.
-    const width = ref.current?.closest('ion-content')?.clientWidth ?? 0;
-    if (width > 0) setPullMin((PULL_TRIGGER_PT * width) / 375);
-  }, []);
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Letting go early shows only as the refresher's classes change (its end event comes later).
-    const watch = new MutationObserver(() => {
-      const c = el.classList;
-      if (c.contains('refresher-cancelling') || !c.contains('refresher-active')) indicator.release();
-    });
-    watch.observe(el, { attributes: true, attributeFilter: ['class'] });
-    return () => watch.disconnect();
-  }, [indicator]);
-
+export function PullRefresher({ indicator, refreshCtrl, onRefresh, scrollElement }: PullRefresherProps): ReactNode {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const onPull = async () => {
-    const el = ref.current;
+  // The latest props, read by the listeners that live as long as the scroll element.
+  const latest = useRef({ indicator, refreshCtrl, onRefresh });
+  latest.current = { indicator, refreshCtrl, onRefresh };
+
+  useEffect(() => {
+    const el = scrollElement;
     if (!el) return;
-    const progress = await el.getProgress();
-    if (!el.classList.contains('refresher-pulling') && !el.classList.contains('refresher-ready')) return;
-    indicator.pull(progress * pullMin, progress >= 1);
-  };
+    let start: { x: number; y: number } | undefined;
+    let pulling = false;
+    const trigger = () => (PULL_TRIGGER_PT * el.clientWidth) / 375;
 
-  const onIonRefresh = (event: CustomEvent<{ complete: () => void }>) => {
-    const complete = () => {
-      indicator.reset();
-      void event.detail.complete();
+    const refresh = () => {
+      const { indicator: ind, refreshCtrl: ctrl, onRefresh: run } = latest.current;
+      ind.refreshing();
+      if (!ctrl.beginRefresh(run)) {
+        ind.reset();
+        return;
+      }
+      const ended = (failed: boolean) => {
+        off();
+        ind.finish(!failed);
+        timer.current = setTimeout(() => ind.reset(), failed ? 0 : DONE_HOLD_MS);
+      };
+      const off = ctrl.subscribe((status) => {
+        if (!status.refreshing) ended(status.failed);
+      });
+      if (!ctrl.refreshing) ended(ctrl.failed);
     };
-    indicator.refreshing();
-    if (!refreshCtrl.beginRefresh(onRefresh)) {
-      complete();
-      return;
-    }
-    const ended = (failed: boolean) => {
-      off();
-      indicator.finish(!failed);
-      timer.current = setTimeout(complete, failed ? 0 : DONE_HOLD_MS);
-    };
-    const off = refreshCtrl.subscribe((status) => {
-      if (!status.refreshing) ended(status.failed);
-    });
-    if (!refreshCtrl.refreshing) ended(refreshCtrl.failed);
-  };
 
-  return (
-    <IonRefresher
-      ref={ref}
-      slot="fixed"
-      className={styles.refresher}
-      pullMin={pullMin}
-      // Only letting go refreshes, however far the pull.
-      pullMax={Number.MAX_SAFE_INTEGER}
-      onIonPull={() => void onPull()}
-      onIonRefresh={onIonRefresh}
-      data-testid="refresher"
-    />
-  );
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const busy = latest.current.indicator.phase === 'refreshing' || latest.current.indicator.phase === 'done';
+      start =
+        event.touches.length === 1 && touch && el.scrollTop <= 0 && !busy
+          ? { x: touch.clientX, y: touch.clientY }
+          : undefined;
+      pulling = false;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start || !touch) return;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (!pulling) {
+        if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+        // A sideways swipe or an upward scroll is not a pull.
+        if (dy <= 0 || Math.abs(dx) > Math.abs(dy) || el.scrollTop > 0) {
+          start = undefined;
+          return;
+        }
+        pulling = true;
+      }
+      if (event.cancelable) event.preventDefault();
+      const distance = Math.max(0, dy - SLOP_PX) * RESISTANCE;
+      latest.current.indicator.pull(distance, distance >= trigger());
+    };
+    const onEnd = () => {
+      if (!pulling) {
+        start = undefined;
+        return;
+      }
+      pulling = false;
+      start = undefined;
+      if (latest.current.indicator.phase === 'ready') refresh();
+      else latest.current.indicator.release();
+    };
+
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollElement]);
+
+  return null;
 }

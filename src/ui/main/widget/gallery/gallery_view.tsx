@@ -135,7 +135,7 @@ export function GalleryPage(): ReactNode {
       <MyAppBar elevation={1} />
       <div ref={stage} className={styles.stage} data-testid="gallery-stage" />
       <div className={styles.counter} data-testid="gallery-counter">
-        {current > 0 && logic.counterText}
+        {current > 0 && logic.items.length > 0 && logic.counterText}
       </div>
     </div>
   );

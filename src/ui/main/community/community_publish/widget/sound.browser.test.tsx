@@ -81,7 +81,7 @@ describe('SoundPlayView', () => {
         }
       },
     );
-    const host = show(<SoundPlayView path={wavUrl(0.8)} seconds={0} />);
+    const host = show(<SoundPlayView path={wavUrl(2)} seconds={0} />);
     const button = host.querySelector('button');
     if (!button) throw new Error('no button');
     const icon = () => host.querySelector('svg')?.getAttribute('aria-label');
@@ -89,14 +89,15 @@ describe('SoundPlayView', () => {
 
     await userEvent.click(button);
     await vi.waitFor(() => expect([button.dataset.state, icon()]).toEqual(['playing', 'pause']));
+    const audio = made.at(-1);
+    await vi.waitFor(() => expect(audio?.currentTime).toBeGreaterThan(0.3));
     await userEvent.click(button);
     await vi.waitFor(() => expect([button.dataset.state, icon()]).toEqual(['paused', 'play']));
-    const audio = made.at(-1);
-    expect(audio?.currentTime).toBeGreaterThan(0);
+    // Playing again starts over (the clip may already have moved on a few milliseconds).
     await userEvent.click(button);
-    expect(audio?.currentTime).toBe(0);
+    expect(audio?.currentTime).toBeLessThan(0.2);
     await vi.waitFor(() => expect(button.dataset.state).toBe('playing'));
-    await vi.waitFor(() => expect([button.dataset.state, icon()]).toEqual(['completed', 'play']), { timeout: 3000 });
+    await vi.waitFor(() => expect([button.dataset.state, icon()]).toEqual(['completed', 'play']), { timeout: 5000 });
     await userEvent.click(button);
     await vi.waitFor(() => expect(button.dataset.state).toBe('playing'));
 
