@@ -49,9 +49,15 @@ describe('uploading in the browser', () => {
   it('sends a photo with progress and registers it; the stored picture can be shown', async () => {
     const shown = vi.spyOn(UploadProgress, 'show');
     const filePath = localFiles.register(await photo(), 'IMG_0101.JPG', 'picked');
-    const upload = Api.obsUpload([new ObsBean({ objectKey: 'IMG_0101.JPG', filePath })]);
-    await vi.waitFor(() => expect(column.querySelector('[data-testid="upload-progress"]')).not.toBeNull());
-    const [record] = await upload;
+    // A fast upload can come and go between two polls: watch for the overlay instead.
+    let overlaySeen = false;
+    const watch = new MutationObserver(() => {
+      overlaySeen ||= column.querySelector('[data-testid="upload-progress"]') !== null;
+    });
+    watch.observe(column, { childList: true, subtree: true });
+    const [record] = await Api.obsUpload([new ObsBean({ objectKey: 'IMG_0101.JPG', filePath })]);
+    watch.disconnect();
+    expect(overlaySeen).toBe(true);
 
     expect(record.path).toMatch(new RegExp(`^${location.origin}/obs/orvana-demo/image/[0-9a-f]{32}\\.jpg$`));
     expect(shown.mock.calls.at(-1)).toEqual([1, 'Uploading…']);

@@ -4,6 +4,8 @@ import { pageStack } from '@/core/page_stack';
 import { type SharedPost, ShareMan, type ShareWishingType, type ViewKey } from '@/manager/share_man';
 import { UserInfoManager } from '@/manager/UserInfoManager';
 import { type DemoDelivery, type DemoPushMode, sendDemoPush, standInPush } from '@/platform/push';
+import { GalleryModel, gallery } from '@/ui/main/widget/gallery/gallery';
+import { ImageUtils, type PickedMedia } from '@/ui/main/widget/image_utils';
 import { BuyEngin } from '@/utils/buy/buy_engin';
 import { FirebaseMessageUtil } from '@/utils/firebase_message_util';
 import { kLog } from '@/utils/logger_utils';
@@ -30,6 +32,15 @@ export const DEMO_WISH_ID = 3;
 export const DEMO_PUSH = { title: 'Mina posted', body: 'New backstage photos from Seoul', data: { type: '1' } };
 export const DEMO_CLIP = '/demo/components/voice_clip.wav';
 export const DEMO_VIDEO = '/demo/components/stage_clip.webm';
+/** Stage pictures and a clip for the gallery; the clip is an MP4, an extension the gallery plays. */
+export const DEMO_GALLERY: readonly string[] = [
+  'assets/img/demo/banner_concert.png',
+  'assets/img/demo/banner_fanmeet.png',
+  'assets/img/demo/launch_stage.png',
+  '/demo/components/stage_clip.mp4',
+];
+/** As many as the wish comments take. */
+const PICK_MAX = 6;
 
 /** The demo build's page that walks the app-core components together; not part of the app. */
 export class ComponentsDemoLogic extends Controller {
@@ -37,6 +48,9 @@ export class ComponentsDemoLogic extends Controller {
   shareResult = '';
   purchaseResult = '';
   pickedDate = '';
+  /** What the media sheet gave so far, oldest first. */
+  media: PickedMedia[] = [];
+  mediaResult = '';
   deliveries: readonly DemoDelivery[] = [];
   private unwatch: (() => void) | undefined;
 
@@ -102,6 +116,29 @@ export class ComponentsDemoLogic extends Controller {
 
   openVideo(): void {
     void pageStack.push('VideoFullPlayerPage', { title: 'Echo Tour', url: DEMO_VIDEO });
+  }
+
+  async pickMedia(): Promise<void> {
+    const items = await ImageUtils.pickImages(PICK_MAX);
+    if (this.closed) return;
+    if (items === undefined) this.mediaResult = 'sheet closed: no result';
+    else {
+      this.media = [...this.media, ...items];
+      this.mediaResult = `${items.length} added`;
+    }
+    this.update(['media']);
+  }
+
+  /** The picked items in the gallery, starting at `index`. */
+  viewPicked(index: number): void {
+    void gallery(
+      this.media.map((m) => new GalleryModel(m.path)),
+      { showIndex: index },
+    );
+  }
+
+  viewDemoGallery(): void {
+    void gallery(DEMO_GALLERY.map((url) => new GalleryModel(url)));
   }
 
   datePicked(date: Date): void {

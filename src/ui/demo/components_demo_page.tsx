@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Builder, useObservable, usePageController } from '@/core/react';
 import { ShareWishingType } from '@/manager/share_man';
 import { UserInfoManager } from '@/manager/UserInfoManager';
+import { displayUrl } from '@/platform/camera';
 import type { DemoDelivery } from '@/platform/push';
 import { DatePickerType, showDateDayPicker } from '@/ui/component/date_picker/date_picker';
 import { MyAppBar } from '@/ui/component/my_app_bar';
@@ -155,6 +156,40 @@ export function ComponentsDemoPage(): ReactElement {
           </div>
           <Builder controller={logic} id="date">
             {() => <Result text={logic.pickedDate} testId="demo-date-result" />}
+          </Builder>
+        </Section>
+
+        <Section title="Pick and view media" testId="demo-slot-gallery">
+          <div className={styles.row}>
+            <Action label="Pick media" testId="demo-pick-media" onClick={() => void logic.pickMedia()} />
+            <Action label="View gallery" testId="demo-view-gallery" onClick={() => logic.viewDemoGallery()} />
+          </div>
+          <Builder controller={logic} id="media">
+            {() => (
+              <>
+                {logic.media.length > 0 && (
+                  <div className={styles.thumbs} data-testid="demo-media-thumbs">
+                    {logic.media.map((item, index) => (
+                      <button
+                        key={item.path}
+                        type="button"
+                        className={styles.thumb}
+                        aria-label={`View item ${index + 1}`}
+                        data-testid="demo-media-thumb"
+                        onClick={() => logic.viewPicked(index)}
+                      >
+                        {item.kind === 'image' ? (
+                          <img src={displayUrl(item.thumbPath ?? item.path)} alt="" />
+                        ) : (
+                          <span className={styles.thumbVideo}>▶</span>
+                        )}
+                      </button>
+                    ))}
+                  </div>
+                )}
+                <Result text={logic.mediaResult} testId="demo-media-result" />
+              </>
+            )}
           </Builder>
         </Section>
       </div>
