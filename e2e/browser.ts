@@ -6,23 +6,45 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 export const baseURL = (): string => inject('baseURL');
 
 let browser: Browser | undefined;
+/** Browsers started with extra flags, one per set of flags. */
+const flagged = new Map<string, Browser>();
 
-export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  return browser;
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
+  if (extraArgs.length === 0) {
+    browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    return browser;
+  }
+  const key = extraArgs.join(' ');
+  let b = flagged.get(key);
+  if (!b) {
+    b = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, ...extraArgs],
+      headless: true,
+    });
+    flagged.set(key, b);
+  }
+  return b;
 }
 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+  for (const b of flagged.values()) await b.close();
+  flagged.clear();
 }
 
-/** A phone-sized page; `storage` seeds localStorage (the app's preferences) before the app starts. */
-export async function phone(options: { storage?: Record<string, string> } = {}): Promise<{
+/**
+ * A phone-sized page; `storage` seeds localStorage (the app's preferences) before the app starts;
+ * `launchArgs` are chromium flags this page needs (a fake camera), in a browser of its own.
+ */
+export async function phone(
+  options: { storage?: Record<string, string>; launchArgs?: readonly string[] } = {},
+): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
-  const b = await launch();
+  const b = await launch(options.launchArgs);
   const context = await b.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,

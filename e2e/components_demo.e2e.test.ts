@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from '@mock/db';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseURL, closeBrowser, phone, screenshot } from './browser';
 
@@ -32,6 +32,22 @@ function withShareSheet(): void {
     },
   });
 }
+
+/** A finger drawn from right to left across the middle of the screen, as real touch input. */
+async function swipeLeft(cdp: CDPSession): Promise<void> {
+  const y = 330;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', 320);
+  for (let x = 290; x >= 50; x -= 30) {
+    await touch('touchMove', x);
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await touch('touchEnd');
+}
+
+const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+const current = '.pswp__item[aria-hidden="false"]';
 
 async function openDemo(page: Page): Promise<void> {
   await page.goto(`${baseURL()}/#components-demo`);
@@ -168,6 +184,100 @@ describe('the components demo page', () => {
     await page.getByTestId('video-full-player').waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'components_demo_video');
+    await context.close();
+  });
+
+  it('picks pictures from the album and takes a photo through the media sheet, and pages through the gallery', async () => {
+    const { page, context } = await phone({ storage: signedIn, launchArgs: FAKE_CAMERA });
+    await context.grantPermissions(['camera']);
+    await openDemo(page);
+    const section = page.getByTestId('demo-slot-gallery');
+    await section.scrollIntoViewIfNeeded();
+    const thumbs = page.getByTestId('demo-media-thumb');
+
+    await page.getByTestId('demo-pick-media').click();
+    const sheet = page.getByTestId('media-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByRole('button').allTextContents()).toEqual(['Filming', 'Album', 'Cancel']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'components_demo_media_sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Album' }).click();
+    const files = await chooser;
+    expect(files.isMultiple()).toBe(true);
+    await files.setFiles(['public/assets/img/demo/community_nova9.png', 'public/assets/img/demo/banner_concert.png']);
+    await expect.poll(() => thumbs.count()).toBe(2);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('demo-media-result').textContent()).toBe('2 added');
+    // The thumbnails show the picked pictures themselves.
+    await expect
+      .poll(() =>
+        thumbs.locator('img').evaluateAll((imgs) => imgs.map((i) => i instanceof HTMLImageElement && i.naturalWidth)),
+      )
+      .toEqual([240, 750]);
+
+    // The camera: the fake device's picture, one capture, back with the saved photo.
+    await page.getByTestId('demo-pick-media').click();
+    await sheet.getByRole('button', { name: 'Filming' }).click();
+    await page.getByTestId('camera-page').waitFor();
+    await page.getByTestId('camera-capture').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'components_demo_camera');
+    await page.getByTestId('camera-capture').click();
+    await page.getByTestId('camera-page').waitFor({ state: 'detached' });
+    await expect.poll(() => thumbs.count()).toBe(3);
+    expect(await page.getByTestId('demo-media-result').textContent()).toBe('1 added');
+    await expect
+      .poll(() =>
+        thumbs
+          .nth(2)
+          .locator('img')
+          .evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await screenshot(page, 'components_demo_media_picked');
+
+    // The picked items in the gallery, from the second; a tap on the picture closes it.
+    const cdp = await context.newCDPSession(page);
+    const counter = page.getByTestId('gallery-counter');
+    await thumbs.nth(1).click();
+    await page.getByTestId('gallery-page').waitFor();
+    await expect.poll(() => counter.textContent()).toBe('2 / 3');
+    await swipeLeft(cdp);
+    await expect.poll(() => counter.textContent()).toBe('3 / 3');
+    await expect
+      .poll(() =>
+        page.locator(`${current} img.pswp__img`).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.locator(`${current} img.pswp__img`).tap();
+    await page.getByTestId('gallery-page').waitFor({ state: 'detached' });
+    await section.waitFor();
+
+    // The demo pictures and the stage clip: swipe through to the clip, which plays.
+    await page.getByTestId('demo-view-gallery').click();
+    await page.getByTestId('gallery-page').waitFor();
+    await expect.poll(() => counter.textContent()).toBe('1 / 4');
+    await expect
+      .poll(() =>
+        page.locator(`${current} img.pswp__img`).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth),
+      )
+      .toBe(750);
+    await screenshot(page, 'components_demo_gallery_picture');
+    for (const next of ['2 / 4', '3 / 4', '4 / 4']) {
+      await swipeLeft(cdp);
+      await expect.poll(() => counter.textContent()).toBe(next);
+    }
+    const video = page.locator(`${current} video`);
+    await video.waitFor();
+    expect(await video.getAttribute('src')).toBe('/demo/components/stage_clip.mp4');
+    await expect.poll(() => video.evaluate((v) => v instanceof HTMLVideoElement && v.currentTime > 0)).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'components_demo_gallery_video');
+    await page.getByTestId('gallery-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('gallery-page').waitFor({ state: 'detached' });
+    expect(await thumbs.count()).toBe(3);
+    await cdp.detach();
     await context.close();
   });
 });

@@ -177,6 +177,10 @@ export class UserInfoManager {
   /** On the way into the shell: sends the push token (not awaited) and preloads the banners. */
   static async loginedThen(): Promise<void> {
     void UserInfoManager.sendToken();
+    // Purchases the server has not yet credited are reported again (loaded only when needed).
+    void import('@/utils/buy/buy_engin')
+      .then(({ BuyEngin }) => BuyEngin.retryPending())
+      .catch((error: unknown) => kLog.e(`pending purchases not retried: ${String(error)}`));
     await UserInfoManager.preloadResource();
   }
 
