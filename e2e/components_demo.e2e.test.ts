@@ -47,7 +47,14 @@ async function swipeLeft(cdp: CDPSession): Promise<void> {
 }
 
 const FAKE_CAMERA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-const current = '.pswp__item[aria-hidden="false"]';
+/** The picture of the page shown (the last one: the pager may leave an older copy under it). */
+const shownPicture = '.pswp__item[aria-hidden="false"] img.pswp__img >> nth=-1';
+const shownVideo = '.pswp__item[aria-hidden="false"] video';
+
+/** The gallery page is up and its pager (loaded on first use) takes gestures. */
+async function pagerOpen(page: Page): Promise<void> {
+  await page.getByTestId('gallery-stage').locator('.pswp--open').waitFor();
+}
 
 async function openDemo(page: Page): Promise<void> {
   await page.goto(`${baseURL()}/#components-demo`);
@@ -235,40 +242,40 @@ describe('the components demo page', () => {
           .evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth),
       )
       .toBeGreaterThan(0);
+    await page.getByTestId('demo-media-result').scrollIntoViewIfNeeded();
     await screenshot(page, 'components_demo_media_picked');
 
     // The picked items in the gallery, from the second; a tap on the picture closes it.
     const cdp = await context.newCDPSession(page);
     const counter = page.getByTestId('gallery-counter');
     await thumbs.nth(1).click();
-    await page.getByTestId('gallery-page').waitFor();
+    await pagerOpen(page);
     await expect.poll(() => counter.textContent()).toBe('2 / 3');
+    await expect
+      .poll(() => page.locator(shownPicture).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth))
+      .toBe(750);
     await swipeLeft(cdp);
     await expect.poll(() => counter.textContent()).toBe('3 / 3');
     await expect
-      .poll(() =>
-        page.locator(`${current} img.pswp__img`).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth),
-      )
+      .poll(() => page.locator(shownPicture).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth))
       .toBeGreaterThan(0);
-    await page.locator(`${current} img.pswp__img`).tap();
+    await page.locator(shownPicture).tap();
     await page.getByTestId('gallery-page').waitFor({ state: 'detached' });
     await section.waitFor();
 
     // The demo pictures and the stage clip: swipe through to the clip, which plays.
     await page.getByTestId('demo-view-gallery').click();
-    await page.getByTestId('gallery-page').waitFor();
+    await pagerOpen(page);
     await expect.poll(() => counter.textContent()).toBe('1 / 4');
     await expect
-      .poll(() =>
-        page.locator(`${current} img.pswp__img`).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth),
-      )
+      .poll(() => page.locator(shownPicture).evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth))
       .toBe(750);
     await screenshot(page, 'components_demo_gallery_picture');
     for (const next of ['2 / 4', '3 / 4', '4 / 4']) {
       await swipeLeft(cdp);
       await expect.poll(() => counter.textContent()).toBe(next);
     }
-    const video = page.locator(`${current} video`);
+    const video = page.locator(shownVideo);
     await video.waitFor();
     expect(await video.getAttribute('src')).toBe('/demo/components/stage_clip.mp4');
     await expect.poll(() => video.evaluate((v) => v instanceof HTMLVideoElement && v.currentTime > 0)).toBe(true);
