@@ -84,7 +84,11 @@ function openPager(stage: HTMLElement, logic: GalleryLogic, onClose: () => void)
       if (isError || content.width > 0 || !(img instanceof HTMLImageElement) || img.naturalWidth === 0) return;
       content.data.width = img.naturalWidth;
       content.data.height = img.naturalHeight;
-      instance.refreshSlideContent(slide.index);
+      // Rebuilt after the pager has finished with this load, so the old copy is really removed.
+      const index = slide.index;
+      setTimeout(() => {
+        if (!disposed && !instance.isDestroying) instance.refreshSlideContent(index);
+      }, 0);
     });
     instance.on('contentAppend', ({ content }) => {
       if (content.data.type !== 'video' || videos.has(content) || !content.element) return;
