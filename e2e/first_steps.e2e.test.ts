@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { blankAccount, DEMO_PASSWORD } from '../mock/db';
 import { baseURL, closeBrowser, phone, screenshot } from './browser';
 
 afterAll(closeBrowser);
@@ -133,25 +134,12 @@ describe('a new account’s first steps', () => {
     const broken = [
       { id: 1, title: 42, avatar: '', category: 0, required: 2, fans: 1, level: 1, levelName: '', intro: '' },
     ];
-    const fresh = {
+    const fresh = blankAccount({
       id: 10002,
       email: 'new@orvana.app',
-      password: 'orvana123',
+      password: DEMO_PASSWORD,
       token: 'demo-token-fresh-0a9d',
-      nickname: '',
-      name: '',
-      avatar: '',
-      gender: 0,
-      birthday: '',
-      country: '',
-      hasCommunity: 0,
-      lang: 1,
-      coins: 0,
-      fans: 0,
-      follows: 0,
-      blocked: 0,
-      signedToday: 0,
-    };
+    });
     const { context, page } = await phone({
       storage: { ...FRESH, 'orvana-demo-db': JSON.stringify({ version: 1, accounts: [fresh], communities: broken }) },
     });

@@ -42,6 +42,28 @@ export function addSeeder(seed: Seeder): void {
 export const DEMO_TOKEN = 'demo-token-5f2b8c1e';
 export const DEMO_PASSWORD = 'orvana123';
 
+/** An account that has just been created: no profile, no community, no coins. */
+export function blankAccount(
+  fields: Pick<DemoAccount, 'id' | 'email' | 'password' | 'token'> & Partial<DemoAccount>,
+): DemoAccount {
+  return {
+    nickname: '',
+    name: '',
+    avatar: '',
+    gender: 0,
+    birthday: '',
+    country: '',
+    hasCommunity: 0,
+    lang: 1,
+    coins: 0,
+    fans: 0,
+    follows: 0,
+    blocked: 0,
+    signedToday: 0,
+    ...fields,
+  };
+}
+
 function freshDb(): DemoDb {
   const db: DemoDb = {
     version: VERSION,
@@ -65,25 +87,7 @@ function freshDb(): DemoDb {
         blocked: 0,
         signedToday: 0,
       },
-      {
-        id: 10002,
-        email: 'new@orvana.app',
-        password: DEMO_PASSWORD,
-        token: 'demo-token-fresh-0a9d',
-        nickname: '',
-        name: '',
-        avatar: '',
-        gender: 0,
-        birthday: '',
-        country: '',
-        hasCommunity: 0,
-        lang: 1,
-        coins: 0,
-        fans: 0,
-        follows: 0,
-        blocked: 0,
-        signedToday: 0,
-      },
+      blankAccount({ id: 10002, email: 'new@orvana.app', password: DEMO_PASSWORD, token: 'demo-token-fresh-0a9d' }),
     ],
   };
   for (const seed of seeders) seed(db);

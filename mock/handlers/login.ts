@@ -1,5 +1,5 @@
 import { type HttpHandler, http } from 'msw';
-import { type DemoAccount, db, save, table } from '../db';
+import { blankAccount, type DemoAccount, db, save, table } from '../db';
 import { api, bodyOf, fail, ok } from '../envelope';
 
 /** Accepted for any address in the demo, so nobody needs the console to register. */
@@ -46,25 +46,14 @@ function randomHex(length: number): string {
 /** A fresh account: signed in by its token, no country and no community yet. */
 function createAccount(email: string, name: string, avatar = ''): DemoAccount {
   const accounts = db().accounts;
-  const account: DemoAccount = {
+  const account = blankAccount({
     id: accounts.reduce((max, a) => Math.max(max, a.id), 10000) + 1,
     email,
     password: '',
     token: `demo-token-${randomHex(12)}`,
-    nickname: '',
     name,
     avatar,
-    gender: 0,
-    birthday: '',
-    country: '',
-    hasCommunity: 0,
-    lang: 1,
-    coins: 0,
-    fans: 0,
-    follows: 0,
-    blocked: 0,
-    signedToday: 0,
-  };
+  });
   accounts.push(account);
   return account;
 }
