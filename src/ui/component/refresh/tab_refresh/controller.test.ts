@@ -145,10 +145,15 @@ describe('setting up the tabs', () => {
     expect(logic.signals).toEqual([['update-tabbar', 'update-tabbar-view'], 'all']);
   });
 
-  it('refuses an initial tab outside the titles', () => {
-    const logic = container.put(new DemoLogic());
-    expect(() => logic.setupTabData(['a', 'b'], 2)).toThrow(RangeError);
-  });
+  it.each([2, -1, 1.5, Number.NaN])(
+    'selects the first tab for an initial tab %s that is not one of the titles',
+    (index) => {
+      const logic = container.put(new DemoLogic());
+      logic.setupTabData(['a', 'b'], index);
+      const s = logic.state;
+      expect([s.tabController?.index, s.tabIndex.value, s.title, logic.currIden]).toEqual([0, 0, 'a', 'demo-0']);
+    },
+  );
 
   it('shares one page between duplicate titles', () => {
     const logic = container.put(new DemoLogic());
