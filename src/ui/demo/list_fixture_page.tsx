@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { usePageArgs, usePageController } from '@/core/react';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import { RefreshList } from '@/ui/component/refresh/refresh_list';
+import frame from './components_demo_page.module.css';
 import { DEFAULT_FIXTURE_ROWS } from './demo_routes';
 import { type FixtureRow, ListFixtureLogic } from './list_fixture_logic';
 import styles from './list_fixture_page.module.css';
@@ -49,7 +50,7 @@ export function ListFixturePage(): ReactElement {
   const logic = usePageController(() => new ListFixtureLogic(rows));
   const onTap = (index: number) => logic.toggle(index);
   return (
-    <div className={styles.page} data-testid="list-fixture">
+    <div className={frame.page} data-testid="list-fixture">
       <MyAppBar title={`List fixture (${rows} rows)`} isShowLeading={false} />
       <RefreshList
         controller={logic}
