@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'app.orvana.client',
@@ -6,7 +7,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { backgroundColor: '#09001F' },
   plugins: {
-    Keyboard: { resizeOnFullScreen: true },
+    // The page never shrinks under the keyboard; screens that need it lift their bars by the
+    // height that src/platform/keyboard reports.
+    Keyboard: { resize: KeyboardResize.None, resizeOnFullScreen: false },
     // Native HTTP on the device, so picture downloads can send their "Referer".
     CapacitorHttp: { enabled: true },
   },
