@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appId: 'app.orvana.client',
   appName: 'ORVO',
   webDir: 'dist',
-  android: { backgroundColor: '#09001F' },
+  // The page lets a browser user zoom; the packaged web view keeps pinch-zoom off, so the app
+  // looks and behaves as a native screen there.
+  android: { backgroundColor: '#09001F', zoomEnabled: false },
   plugins: {
     // The page never shrinks under the keyboard; screens that need it lift their bars by the
     // height that src/platform/keyboard reports.
