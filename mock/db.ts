@@ -29,7 +29,8 @@ export interface DemoDb {
 }
 
 const STORAGE_KEY = 'orvana-demo-db';
-const VERSION = 1;
+// Raised when the seed changes in a way a saved copy cannot pick up (it is then replaced).
+const VERSION = 2;
 
 type Seeder = (db: DemoDb) => void;
 const seeders: Seeder[] = [];
@@ -78,7 +79,8 @@ function freshDb(): DemoDb {
         avatar: '/assets/img/demo/avatar_mina.png',
         gender: 2,
         birthday: '1999-04-12',
-        country: 'KR',
+        // The English name of a listed country, as the first-profile step stores it.
+        country: 'South Korea',
         hasCommunity: 1,
         lang: 1,
         coins: 1280,
