@@ -29,8 +29,7 @@ export interface DemoDb {
 }
 
 const STORAGE_KEY = 'orvana-demo-db';
-// Raised when the seed changes in a way a saved copy cannot pick up (it is then replaced).
-const VERSION = 2;
+const VERSION = 1;
 
 type Seeder = (db: DemoDb) => void;
 const seeders: Seeder[] = [];

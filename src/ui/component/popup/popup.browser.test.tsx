@@ -1,5 +1,5 @@
 import '@/styles/app.css';
-import { userEvent } from '@vitest/browser/context';
+import { page, userEvent } from '@vitest/browser/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/core/page_stack';
 import { LocalizationStrings, LocalizationType, tr } from '@/utils/localization/localization_strings';
@@ -121,6 +121,8 @@ describe('Popup.alertGradientInput', () => {
       await userEvent.fill(field, 'Mina 🌙🎤👨‍👩‍👧 Starlight');
       expect(field.value).toBe('Mina 🌙🎤👨‍👩‍👧 Sta');
       expect((await find('popup-counter')).textContent).toBe('12/12');
+      await rest();
+      await page.screenshot({ path: '../../../../e2e/screenshots/popup-input-nickname.png' });
       (await find('popup-sure')).click();
       expect(await result).toBe('Mina 🌙🎤👨‍👩‍👧 Sta');
     } finally {
