@@ -1,3 +1,4 @@
+/// <reference types="@capawesome/capacitor-android-edge-to-edge-support" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -7,6 +8,9 @@ const config: CapacitorConfig = {
   android: { backgroundColor: '#09001F' },
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
+    // The edge-to-edge plugin applies the bars' insets and paints them from the first frame.
+    SystemBars: { insetsHandling: 'disable' },
+    EdgeToEdge: { statusBarColor: '#09001F', navigationBarColor: '#09001F' },
     // Native HTTP on the device, so picture downloads can send their "Referer".
     CapacitorHttp: { enabled: true },
   },
