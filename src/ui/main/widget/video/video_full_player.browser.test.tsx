@@ -112,6 +112,10 @@ describe('VideoFullPlayerPage', () => {
     });
     expect(player.controls).toBe(true);
     expect(document.querySelector('[data-testid="video-loading"]')).toBeNull();
+    // Ready after the opening tap: full screen; leaving it shows the video in the page.
+    await vi.waitFor(() => expect(document.fullscreenElement).toBe(player));
+    await document.exitFullscreen();
+    expect(page.contains(player)).toBe(true);
     expect(page.getBoundingClientRect().height).toBe(667);
     await vi.waitFor(() => expect(player.ended).toBe(true), { timeout: 5000 });
     await vi.waitFor(() => expect(events).toEqual(['video_play', 'video_complete']));
@@ -126,6 +130,22 @@ describe('VideoFullPlayerPage', () => {
 
     pageStack.back();
     await vi.waitFor(() => expect(player.getAttribute('src')).toBeNull());
+  });
+
+  it('plays in the page when full screen is refused (no fresh gesture)', async () => {
+    // Opened with no tap, so the browser refuses full screen.
+    void pageStack.push('VideoFullPlayerPage', { title: 'Encore', url: clip });
+    const player = await vi.waitFor(() => {
+      const el = video();
+      if (!el) throw new Error('not ready');
+      return el;
+    });
+    await vi.waitFor(() => expect(player.paused).toBe(false), { timeout: 5000 });
+    expect(document.fullscreenElement).toBeNull();
+    const bar = document.querySelector<HTMLElement>('[data-testid="video-full-player"] h1');
+    expect(bar).not.toBeNull();
+    expect(player.getBoundingClientRect().top).toBeGreaterThanOrEqual(bar?.getBoundingClientRect().bottom ?? 667);
+    expect(player.getBoundingClientRect().height).toBeGreaterThan(0);
   });
 
   it.each([
