@@ -8,35 +8,7 @@ import { PageHost } from '@/core/react';
 import { registerRoutes } from '@/core/route_table';
 import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { routes } from '@/ui/routes';
-
-/** Records a short silent clip of a moving square: a local video file of the browser. */
-async function recordVideo(ms: number): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 160;
-  canvas.height = 90;
-  const g = canvas.getContext('2d');
-  if (!g) throw new Error('no 2d context');
-  const stream = canvas.captureStream(30);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const stopped = new Promise((resolve) => {
-    recorder.onstop = resolve;
-  });
-  let frame = 0;
-  const timer = setInterval(() => {
-    g.fillStyle = '#09001F';
-    g.fillRect(0, 0, 160, 90);
-    g.fillStyle = '#EE316B';
-    g.fillRect((frame++ * 6) % 140, 35, 20, 20);
-  }, 33);
-  recorder.start();
-  await new Promise((r) => setTimeout(r, ms));
-  recorder.stop();
-  await stopped;
-  clearInterval(timer);
-  return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
-}
+import { recordClip } from '../test_media';
 
 /** The program row a user taps; the tap also lets the page start sound. */
 function HomePage() {
@@ -64,7 +36,7 @@ async function open(args: unknown): Promise<void> {
 }
 
 beforeAll(async () => {
-  clip = await recordVideo(700);
+  clip = await recordClip(700);
   registerRoutes({ ...routes, HomePage: () => Promise.resolve({ default: HomePage }) });
 });
 
