@@ -58,7 +58,7 @@ export const documentFullScreen: FullScreen = {
     return video.requestFullscreen({ navigationUI: 'hide' });
   },
   exit(video) {
-    if (typeof document !== 'undefined' && document.fullscreenElement === video) void document.exitFullscreen();
+    if (video instanceof Element && document.fullscreenElement === video) void document.exitFullscreen();
   },
 };
 
