@@ -58,7 +58,8 @@ export const documentFullScreen: FullScreen = {
     return video.requestFullscreen({ navigationUI: 'hide' });
   },
   exit(video) {
-    if (video instanceof Element && document.fullscreenElement === video) void document.exitFullscreen();
+    if (typeof Element !== 'undefined' && video instanceof Element && document.fullscreenElement === video)
+      void document.exitFullscreen();
   },
 };
 
