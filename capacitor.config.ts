@@ -1,5 +1,6 @@
 /// <reference types="@capawesome/capacitor-android-edge-to-edge-support" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'app.orvana.client',
@@ -7,7 +8,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { backgroundColor: '#09001F' },
   plugins: {
-    Keyboard: { resizeOnFullScreen: true },
+    // The page never shrinks under the keyboard; screens that need it lift their bars by the
+    // height that src/platform/keyboard reports.
+    Keyboard: { resize: KeyboardResize.None, resizeOnFullScreen: false },
     // The edge-to-edge plugin applies the bars' insets and paints them from the first frame.
     SystemBars: { insetsHandling: 'disable' },
     EdgeToEdge: { statusBarColor: '#09001F', navigationBarColor: '#09001F' },

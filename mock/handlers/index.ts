@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { appCoreHandlers } from './app_core';
 import { firstStepsHandlers } from './first_steps';
 import { launchHandlers } from './launch';
+import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...purchaseHandlers,
   ...postTranslateHandlers,
   ...storageHandlers,
+  ...listFixtureHandlers,
 ];
