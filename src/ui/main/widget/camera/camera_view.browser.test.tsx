@@ -129,6 +129,8 @@ describe('the picking sheet and the camera page', () => {
     await tapRow('Filming');
     await find('camera-capture');
     await page.screenshot({ element: column, path: '../../../../../e2e/screenshots/camera-page.png' });
+    // The sheet waits under the camera page for its result.
+    expect(document.querySelector('[data-overlay] [data-closing="false"]')).not.toBeNull();
     await act(async () => (await find('camera-capture')).click());
 
     const items = await picked;
@@ -163,8 +165,10 @@ describe('the picking sheet and the camera page', () => {
     const left = openSheet();
     await tapRow('Filming');
     await find('camera-capture');
+    // The back gesture reaches the camera page, not the sheet beneath it.
     await act(async () => void (await pageStack.handleBack()));
     expect(await left).toBeUndefined();
+    expect(pageStack.top?.name).toBe('HomePage');
     // The first sheet's closing animation ends before the next one opens.
     await vi.waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 
