@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { appCoreHandlers } from './app_core';
 import { firstStepsHandlers } from './first_steps';
+import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...purchaseHandlers,
   ...postTranslateHandlers,
   ...storageHandlers,
+  ...homeHandlers,
 ];
