@@ -3,6 +3,7 @@ import { appCoreHandlers } from './app_core';
 import { firstStepsHandlers } from './first_steps';
 import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
+import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
@@ -19,5 +20,6 @@ export const handlers: RequestHandler[] = [
   ...purchaseHandlers,
   ...postTranslateHandlers,
   ...storageHandlers,
+  ...listFixtureHandlers,
   ...homeHandlers,
 ];

@@ -2,8 +2,10 @@ import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect
 import { IonContent } from '@/ui/component/ionic';
 import { RefreshFooter } from '@/ui/component/refresh/refresh_footer';
 import { PullIndicator, PullRefresher, RefreshHeader } from '@/ui/component/refresh/refresh_header';
+import frame from '@/ui/component/refresh/refresh_scroll.module.css';
 import { type ITabRefreshPageProps, UpdateTabBar, UpdateTabBarView } from '@/ui/component/refresh/tab_refresh/view';
 import { IRefreshView } from '@/ui/component/refresh/view';
+import { ListScrollContext } from '@/ui/component/refresh/virtual_rows';
 import type { CasstleController } from './controller';
 import type { CasstleState } from './state';
 import styles from './view.module.css';
@@ -66,19 +68,21 @@ function CasstleRefreshView(props: CasstlePageProps): ReactNode {
   const header = <RefreshHeader indicator={indicator} />;
   const tabBar = <UpdateTabBar controller={controller} buildTabBar={props.buildTabBar} />;
   return (
-    <IonContent className={styles.content} scrollY={false}>
+    <IonContent className={frame.content} scrollY={false}>
       <PullRefresher
         indicator={indicator}
         refreshCtrl={state.controller}
         onRefresh={onRefresh}
         scrollElement={scrollEl}
       />
-      <div ref={setScrollEl} className={`${styles.scroll} ion-content-scroll-host`} data-testid="casstle-scroll">
+      <div ref={setScrollEl} className={`${frame.scroll} ion-content-scroll-host`} data-testid="casstle-scroll">
         {headerLocator === 'first' && header}
         {props.buildHeaderSliver?.({ tabBar })}
         {headerLocator === 'last' && header}
         <div ref={bodyRef} className={styles.body}>
-          <UpdateTabBarView controller={controller} indexPageBuilder={props.indexPageBuilder} />
+          <ListScrollContext value={scrollEl}>
+            <UpdateTabBarView controller={controller} indexPageBuilder={props.indexPageBuilder} />
+          </ListScrollContext>
           {state.enableLoad && (
             <RefreshFooter
               refreshCtrl={state.controller}

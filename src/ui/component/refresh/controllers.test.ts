@@ -13,6 +13,7 @@ import { Loading } from '@/network/Loading';
 import { PageModel } from '@/ui/login/model/page_model';
 import { kLog } from '@/utils/logger_utils';
 import { IRefreshController } from './controller';
+import { isSuperseded } from './load_turns';
 import { RefreshController } from './refresh_controller';
 import { IRefreshState } from './state';
 import { TabSubController } from './tab_refresh/sub/tab_sub_controller';
@@ -77,6 +78,29 @@ function setUp() {
 
 const listIds = (sub: DemoListLogic) => sub.page.list?.map((r) => r.id);
 
+/** Holds every reply until the test lets it go, by the order of the requests (0 = the first asked). */
+function holdReplies(): (request: number) => Promise<void> {
+  const gates: (() => void)[] = [];
+  server.use(
+    http.get(api(PATH), async ({ request }) => {
+      const page = Number(queryOf(request).page);
+      asked.push({ page, overlay: Loading.isShowing });
+      await new Promise<void>((resolve) => gates.push(resolve));
+      return ok(paged(ROWS, page));
+    }),
+  );
+  return async (request) => {
+    await vi.waitFor(() => expect(gates[request]).toBeDefined());
+    gates[request]?.();
+  };
+}
+
+/** The orders in which two overlapping replies can come in: the older one last or first. */
+const ARRIVALS = [
+  { name: 'the older reply last', order: [1, 0] },
+  { name: 'the older reply first', order: [0, 1] },
+];
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   asked = [];
@@ -121,6 +145,64 @@ describe('TabSubController.loadData', () => {
     expect(ctrl.state.value).toMatchObject({ refreshing: false, failed: true });
     expect(sub.page.list).toBeUndefined();
     expect(kLog.e).toHaveBeenCalled();
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each(ARRIVALS)('of one list keep the newest rows, with $name', async ({ order }) => {
+    const sub = container.put(new DemoListLogic());
+    await sub.loadData();
+    const release = holdReplies();
+    const ctrl = new RefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
+    ctrl.beginLoad();
+    // A pull-up, then a refresh order reloading page 1 before its reply is in.
+    const pullUp = sub.loadData({ pageIndex: 2, refreshCtrl: ctrl });
+    const reload = sub.loadData({ withLoading: false });
+    for (const n of order) await release(n);
+    const [older, newer] = await Promise.all([pullUp, reload]);
+    expect(listIds(sub)).toEqual(ROWS.slice(0, 10).map((r) => r.id));
+    expect(sub.page.currentPage).toBe(1);
+    expect([isSuperseded(older), isSuperseded(newer)]).toEqual([true, false]);
+    expect(ctrl.state.value).toEqual({ refreshing: false, loading: false, noMore: false, failed: false });
+  });
+
+  it.each(ARRIVALS)(
+    'of a refresh page: an order during a pull-up leaves the counter, with $name',
+    async ({ order }) => {
+      const { sub, page, ctrl } = setUp();
+      await page.onRefresh();
+      const release = holdReplies();
+      ctrl.beginLoad();
+      const pullUp = page.onLoading();
+      const reload = sub.loadData({ withLoading: false });
+      for (const n of order) await release(n);
+      await Promise.all([pullUp, reload]);
+      expect(listIds(sub)).toHaveLength(10);
+      expect([page.state.page?.currentPage, sub.page.currentPage]).toEqual([1, 1]);
+      expect(ctrl.state.value).toMatchObject({ loading: false, failed: false });
+
+      server.resetHandlers();
+      server.use(listHandler);
+      ctrl.beginLoad();
+      await page.onLoading();
+      expect(asked.at(-1)?.page).toBe(2);
+      expect(listIds(sub)).toHaveLength(15);
+    },
+  );
+
+  it.each(ARRIVALS)('of a refresh page: a pull-down during a pull-up wins, with $name', async ({ order }) => {
+    const { sub, page, ctrl } = setUp();
+    await page.onRefresh();
+    const release = holdReplies();
+    ctrl.beginLoad();
+    const pullUp = page.onLoading();
+    const pullDown = page.onRefresh();
+    for (const n of order) await release(n);
+    await Promise.all([pullUp, pullDown]);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    expect(listIds(sub)).toHaveLength(10);
+    expect(page.state.page?.currentPage).toBe(1);
+    expect(ctrl.state.value).toMatchObject({ refreshing: false, loading: false, failed: false });
   });
 });
 
@@ -179,6 +261,31 @@ describe('IRefreshController', () => {
     expect(asked.map((a) => a.page)).toEqual([2]);
     expect(listIds(sub)).toHaveLength(15);
     expect(ctrl.state.value).toMatchObject({ loading: false, noMore: true, failed: false });
+  });
+
+  it.each([
+    { name: 'a list that is not a list', list: { id: 'r1' } },
+    { name: 'a row that is a number', list: [{ id: 'r1' }, 7] },
+    { name: 'a row field of the wrong type', list: [{ id: 'r1' }, { id: 12 }] },
+  ])('a pull-down whose reply has $name fails that load only', async ({ list }) => {
+    const { sub, page, ctrl } = setUp();
+    await page.onRefresh();
+    ctrl.beginLoad();
+    await page.onLoading();
+    server.use(http.get(api(PATH), () => ok({ ...paged(ROWS, 1), list })));
+
+    ctrl.beginRefresh();
+    await page.onRefresh();
+    expect(ctrl.state.value).toMatchObject({ refreshing: false, loading: false, failed: true });
+    expect(listIds(sub)).toEqual(ROWS.map((r) => r.id));
+    expect([page.state.page?.currentPage, sub.page.currentPage]).toEqual([2, 2]);
+
+    server.resetHandlers();
+    server.use(listHandler);
+    ctrl.beginRefresh();
+    await page.onRefresh();
+    expect(listIds(sub)).toHaveLength(10);
+    expect(ctrl.state.value).toMatchObject({ refreshing: false, failed: false });
   });
 
   it('a pull-down that fails ends the refresh and keeps the rows and the page number', async () => {

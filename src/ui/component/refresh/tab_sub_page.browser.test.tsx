@@ -84,6 +84,18 @@ afterEach(() => {
 });
 afterAll(() => worker.stop());
 
+/** Renders into a fresh host; `render` renders again into the same root. */
+async function mount(element: ReactNode): Promise<{ host: HTMLDivElement; render: (el: ReactNode) => Promise<void> }> {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const r = createRoot(el);
+  host = el;
+  root = r;
+  const render = (next: ReactNode) => act(async () => r.render(next));
+  await render(element);
+  return { host: el, render };
+}
+
 const rowTexts = () => [...(host?.querySelectorAll('.row') ?? [])].map((el) => el.textContent);
 
 describe('TabSubPage', () => {
@@ -111,11 +123,7 @@ describe('TabSubPage', () => {
 
   it('shows the empty view while the list is absent or empty', async () => {
     const logic = new DemoListLogic();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    const r = createRoot(host);
-    root = r;
-    await act(async () => r.render(<TabSubPage controller={logic} renderItem={(row) => row.id} />));
+    const { host } = await mount(<TabSubPage controller={logic} renderItem={(row) => row.id} />);
     expect(host.querySelector('[data-testid="empty-view"]')).not.toBeNull();
 
     await act(async () => {
@@ -123,5 +131,32 @@ describe('TabSubPage', () => {
       logic.update();
     });
     expect(host.querySelector('[data-testid="empty-view"]')).not.toBeNull();
+  });
+
+  it('keeps its header row above the rows, and shows nothing while empty when told to', async () => {
+    const logic = new DemoListLogic();
+    const page = (hideEmpty: boolean) => (
+      <TabSubPage
+        controller={logic}
+        hideEmpty={hideEmpty}
+        header={<h3 className="heading">Top fans</h3>}
+        renderItem={(row) => <div className="row">{row.id}</div>}
+      />
+    );
+    const { host, render } = await mount(page(true));
+    expect(host.querySelector('.heading')?.textContent).toBe('Top fans');
+    expect(host.querySelector('[data-testid="empty-view"]')).toBeNull();
+    await render(page(false));
+    expect(host.querySelector('[data-testid="empty-view"]')).not.toBeNull();
+
+    await act(async () => {
+      logic.page.update(new HttpResponseData(200, '', new PageModel<Row>(1, 2, 10, 1, ROWS.slice(0, 2))));
+      logic.update();
+    });
+    const heading = host.querySelector('.heading')!;
+    expect(rowTexts()).toEqual(['r1', 'r2']);
+    expect(
+      heading.compareDocumentPosition(host.querySelector('.row')!) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 });

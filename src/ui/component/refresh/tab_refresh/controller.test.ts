@@ -145,10 +145,15 @@ describe('setting up the tabs', () => {
     expect(logic.signals).toEqual([['update-tabbar', 'update-tabbar-view'], 'all']);
   });
 
-  it('refuses an initial tab outside the titles', () => {
-    const logic = container.put(new DemoLogic());
-    expect(() => logic.setupTabData(['a', 'b'], 2)).toThrow(RangeError);
-  });
+  it.each([2, -1, 1.5, Number.NaN])(
+    'selects the first tab for an initial tab %s that is not one of the titles',
+    (index) => {
+      const logic = container.put(new DemoLogic());
+      logic.setupTabData(['a', 'b'], index);
+      const s = logic.state;
+      expect([s.tabController?.index, s.tabIndex.value, s.title, logic.currIden]).toEqual([0, 0, 'a', 'demo-0']);
+    },
+  );
 
   it('shares one page between duplicate titles', () => {
     const logic = container.put(new DemoLogic());
@@ -159,7 +164,59 @@ describe('setting up the tabs', () => {
   });
 });
 
+/** A page whose key prefix follows the selected tab, as the home page's does (its title). */
+class TitledLogic extends DemoLogic {
+  override get idenPrefix() {
+    return this.state.title ?? 'home';
+  }
+  override idenPrefixFor(index: number) {
+    return this.state.titles?.[index] ?? 'home';
+  }
+}
+
+describe('tab keys', () => {
+  it('key slot i by its own prefix and i, taken afresh at each setup', () => {
+    const plain = container.put(new DemoLogic());
+    plain.setupTabData(['a', 'b', 'c'], 1);
+    expect([plain.state.idens, plain.currIden]).toEqual([['demo-0', 'demo-1', 'demo-2'], 'demo-1']);
+
+    const titled = container.put(new TitledLogic());
+    expect(titled.currIden).toBe('home-0');
+    titled.setupTabData(['a', 'b', 'c'], 1);
+    expect([titled.state.idens, titled.currIden]).toEqual([['a-0', 'b-1', 'c-2'], 'b-1']);
+    titled.select(2);
+    expect([titled.idenOf(1), titled.currIden]).toEqual(['b-1', 'c-2']);
+    titled.setupTabData(['a', 'x', 'c', 'd']);
+    expect(titled.state.idens).toEqual(['a-0', 'x-1', 'c-2', 'd-3']);
+  });
+
+  it('a pull-down reloads the list registered under the selected tab’s own key', async () => {
+    const logic = container.put(new TitledLogic());
+    logic.setupTabData(['a', 'b', 'c'], 0);
+    const c = container.put(new KindList('c'), { tag: 'c-2' });
+    logic.state.subCtrls.set(logic.idenOf(2), c);
+    logic.select(2);
+    await logic.onRefresh();
+    expect(asked).toEqual(['c1']);
+    expect(ids(c)).toHaveLength(4);
+  });
+});
+
 describe('before the tabs exist', () => {
+  it('an empty setup reloads nothing; a pull-down then reloads the list under tab 0’s key', async () => {
+    const { logic, a } = withTabs();
+    logic.titles = [];
+    logic.setupTabData([]);
+    await Promise.resolve();
+    expect(asked).toEqual([]);
+    const ctrl = logic.state.controller;
+    ctrl.beginRefresh();
+    await logic.onRefresh();
+    expect(asked).toEqual(['a1']);
+    expect(ids(a)).toHaveLength(10);
+    expect(ctrl.refreshing).toBe(false);
+  });
+
   it('a pull-down only asks for the titles and ends its indicator', async () => {
     const logic = container.put(new DemoLogic());
     logic.titles = undefined;

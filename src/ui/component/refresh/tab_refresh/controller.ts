@@ -17,12 +17,26 @@ export abstract class ITabRefreshController<S extends ITabRefreshState<unknown>>
   /** The prefix of the tab keys ("<prefix>-<index>"). */
   abstract get idenPrefix(): string;
 
+  /**
+   * The prefix of tab `index`'s key, as it is while that tab is selected. A page whose prefix
+   * follows the selected tab (the home page: its title) gives tab `index`'s own here.
+   */
+  idenPrefixFor(_index: number): string {
+    return this.idenPrefix;
+  }
+
+  /** The key of tab `index` under the tabs as last set up. */
+  idenOf(index: number): string {
+    return this.state.idens[index] ?? `${this.idenPrefixFor(index)}-${index}`;
+  }
+
   /** A tab whose bookkeeping page has no list yet was selected. */
   abstract onTabRefresh(): Promise<void>;
 
-  /** The key of the selected tab page. */
+  /** The key of the selected tab page; with no tabs, the key of tab 0 under the current prefix. */
   get currIden(): string {
-    return `${this.idenPrefix}-${this.state.tabController?.index ?? 0}`;
+    const tabs = this.state.tabController;
+    return tabs ? this.idenOf(tabs.index) : `${this.idenPrefix}-0`;
   }
 
   /** Obtains the tabs when there are none, then reloads the selected tab's first page. */
@@ -40,7 +54,10 @@ export abstract class ITabRefreshController<S extends ITabRefreshState<unknown>>
     await this.keepingFooter(() => super.onLoading());
   }
 
-  /** (Re)builds the tabs with tab `initialIndex` selected; every tab starts from a fresh page. */
+  /**
+   * (Re)builds the tabs with tab `initialIndex` selected (the first tab when it is not one of
+   * them); every tab starts from a fresh page, and the tab keys are taken afresh.
+   */
   setupTabData(titles: readonly string[], initialIndex = 0): void {
     if (this.listening) {
       this.listening.removeListener(this.onTabChange);
@@ -50,16 +67,18 @@ export abstract class ITabRefreshController<S extends ITabRefreshState<unknown>>
     // Fresh pages: an end of the list shown for the old tabs no longer holds.
     this.state.controller.resetNoMore();
     if (titles.length === 0) {
-      // The bar and body must empty themselves too.
+      this.state.idens = [];
+      // The bar and body must empty themselves too; no list is reloaded.
       this.updateTabbar();
       return;
     }
     this.state.setupData(titles);
+    this.state.idens = titles.map((_, index) => `${this.idenPrefixFor(index)}-${index}`);
     const tabs = new TabController(titles.length, initialIndex);
     this.state.tabController = tabs;
     tabs.addListener(this.onTabChange);
     this.listening = tabs;
-    this.state.tabIndex.value = initialIndex;
+    this.state.tabIndex.value = tabs.index;
     this.updateTabbar();
   }
 
@@ -70,8 +89,8 @@ export abstract class ITabRefreshController<S extends ITabRefreshState<unknown>>
 
   /** The selected tab's page `pageIndex`, from its list controller (which keeps the rows). */
   override onRequest(pageIndex?: number): Promise<HttpResponseData<unknown>> {
-    // Before the tabs exist there is no tab to ask, whatever an earlier setup left registered.
-    const sub = this.state.tabController ? this.state.subCtrls.get(this.currIden) : undefined;
+    // Without tabs this is the list registered under tab 0's key, if any.
+    const sub = this.state.subCtrls.get(this.currIden);
     if (!sub) return Promise.resolve(new HttpResponseData<unknown>(200, ''));
     return sub.loadData({ pageIndex: pageIndex ?? 1 });
   }

@@ -15,6 +15,8 @@ export class ITabRefreshState<T = unknown> extends IRefreshState {
   /** The selected tab, for views that follow it. */
   readonly tabIndex = new Observable(0);
   data = new Map<string, PageModel<T>>();
+  /** The key of each tab page ("<prefix>-<index>"), taken at each tab setup. */
+  idens: string[] = [];
   /** Filled by the tab body as it builds each tab page. */
   readonly subCtrls = new Map<string, TabSubController<T>>();
   override tabController: TabController | undefined = undefined;

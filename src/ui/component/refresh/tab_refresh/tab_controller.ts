@@ -1,6 +1,9 @@
 import type { RefreshTabController } from '@/ui/component/refresh/state';
 
-/** The selected tab of a tab bar and its pages; both follow it and set it. */
+/**
+ * The selected tab of a tab bar and its pages; both follow it and set it. An initial index that
+ * is not one of the tabs (out of range, not an integer) selects the first tab.
+ */
 export class TabController implements RefreshTabController {
   readonly length: number;
   private current: number;
@@ -8,12 +11,10 @@ export class TabController implements RefreshTabController {
   private readonly listeners = new Set<() => void>();
 
   constructor(length: number, initialIndex = 0) {
-    if (!Number.isInteger(initialIndex) || initialIndex < 0 || (length > 0 && initialIndex >= length)) {
-      throw new RangeError(`initial tab ${initialIndex} is outside ${length} tabs`);
-    }
+    const valid = Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < length;
     this.length = length;
-    this.current = initialIndex;
-    this.previous = initialIndex;
+    this.current = valid ? initialIndex : 0;
+    this.previous = this.current;
   }
 
   get index(): number {

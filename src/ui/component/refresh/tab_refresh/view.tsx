@@ -18,9 +18,12 @@ export interface TabPage {
 }
 
 /**
- * Builds the page of tab `index` under the tab key `iden`. Called on every rebuild of that tab's
- * body, so it should find the controller it registered before (`container.putIfAbsent`, with or
- * without `iden` as the tag) rather than make a new one each time.
+ * Builds the page of tab `index` under the tab key `iden`. Called when the tab is first shown,
+ * on that tab's body signals and again when a tab setup gives the slot another key, so it should
+ * find the controller it registered before (`container.putIfAbsent`, with or without `iden` as
+ * the tag) rather than make a new one each time. What it puts belongs to the tabbed page it is
+ * built in: found only within that page, closed and removed with it, so a second page of the same
+ * kind lower in the stack keeps its own tab controllers.
  */
 export type IndexPageBuilder = (index: number, iden: string) => TabPage;
 
@@ -83,7 +86,8 @@ function TabSlot(props: {
   const state = controller.state;
   const layoutVersion = useUpdates(controller, state.getUpdateLayoutPageId(index));
   const pageVersion = useUpdates(controller, pageId);
-  const bodyVersion = controller.version(state.tabBarViewId);
+  // Taken at the last tab setup: a new set of tabs rebuilds this slot only when its key changes.
+  const iden = controller.idenOf(index);
   const scope = usePageScope();
   const builder = useRef(props.indexPageBuilder);
   builder.current = props.indexPageBuilder;
@@ -95,16 +99,15 @@ function TabSlot(props: {
   if (selected && state.tabController) shown.current = true;
   const built = shown.current;
 
-  // Rebuilt on this tab's body signals only; other updates of the page leave the tab page as it is.
+  // Rebuilt on this tab's body signals and on a new key; other updates leave the tab page as it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the versions are what asks for a rebuild
   const page = useMemo((): TabPage | undefined => {
     if (!built) return undefined;
-    const iden = `${controller.idenPrefix}-${index}`;
     // What the page puts belongs to this page and is removed with it.
     const made = container.buildIn(scope, () => builder.current(index, iden));
     state.subCtrls.set(iden, made.controller);
     return made;
-  }, [built, controller, index, scope, state, layoutVersion, pageVersion, bodyVersion]);
+  }, [built, iden, index, scope, state, layoutVersion, pageVersion]);
 
   const sub = page?.controller;
   useEffect(() => {
@@ -131,7 +134,12 @@ export function TabBarView(props: { controller: TabRefreshController; children: 
   return <TabSwiper tabs={tabs}>{props.children}</TabSwiper>;
 }
 
-function TabSwiper(props: { tabs: TabController; children: ReactNode[] }): ReactNode {
+/**
+ * Swipeable pages, one per tab of `tabs`, following it both ways (a tap on the bar moves the
+ * pages, a swipe selects the tab). As tall as the page shown. Pages with tabs but no
+ * pull-to-refresh use it directly, with their own tab bar on the same `TabController`.
+ */
+export function TabSwiper(props: { tabs: TabController; children: ReactNode[] }): ReactNode {
   const { tabs, children } = props;
   const [swiper, setSwiper] = useState<SwiperClass>();
 
