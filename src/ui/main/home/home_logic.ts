@@ -3,17 +3,26 @@ import { pageStack } from '@/core/page_stack';
 import { UserInfoManager } from '@/manager/UserInfoManager';
 import type { HttpResponseData } from '@/network/HttpResponseData';
 import { CasstleController } from '@/ui/component/casstle/controller';
+import type { TabSubController } from '@/ui/component/refresh/tab_refresh/sub/tab_sub_controller';
 import { bus, type EventSubscription, HomeCommunityEvent, HomeEvent } from '@/utils/event_bus_utils';
 import { KeyboardUtils } from '@/utils/keyboard_utils';
 import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
 import { HomeApi } from './api/home';
-import { HomeState } from './home_state';
+import { HomeState, HomeTab } from './home_state';
 import type { BannerListModel } from './model/banner_list_model';
 import type { NoticeModel } from './model/notice_model';
 import { StarLogic } from './page/a_star/star_logic';
 import { StarState } from './page/a_star/star_state';
 import { ProgramLogic } from './page/b_program/program_logic';
+import { VoteLogic } from './page/c_vote/vote_logic';
+import { VoteState } from './page/c_vote/vote_state';
+import { ActivityLogic } from './page/d_activity/activity_logic';
+import { ActivityState } from './page/d_activity/activity_state';
+import { TestLogic } from './page/e_test/test_logic';
+import { TestState } from './page/e_test/test_state';
+import { WishingLogic } from './page/f_wishing/wishing_logic';
+import { WishingState } from './page/f_wishing/wishing_state';
 
 /** The update id of the rolling notices. */
 export const ROLL_ID = 'roll';
@@ -50,6 +59,11 @@ export class HomeLogic extends CasstleController<HomeState> {
     return this.state.title ?? 'home';
   }
 
+  /** Each slot is keyed by its own tab's title, as while it is selected. */
+  override idenPrefixFor(index: number): string {
+    return this.state.titles?.[index] ?? this.idenPrefix;
+  }
+
   /** The titles come from the state's tabs. */
   override async requestForTabTitles(): Promise<void> {}
 
@@ -61,7 +75,7 @@ export class HomeLogic extends CasstleController<HomeState> {
     this.state.bannerList = UserInfoManager.bannerList ?? [];
     // Lists of the shell's page: they go with it, and never outlive a sign-out.
     this.state.programLogic = this.putOwn(ProgramLogic, () => new ProgramLogic());
-    this.setupTabData(this.state.tabData, 0);
+    this.setupTabs();
     this.homeEvent = bus.listen(HomeCommunityEvent, (event) => {
       kLog.d(event);
       void this.getMyComunityList();
@@ -98,7 +112,41 @@ export class HomeLogic extends CasstleController<HomeState> {
     if (!programs) return;
     await programs.loadData();
     if (this.closed || programs.lastLoadThrew) return;
-    this.setupTabData(this.state.tabData, 0);
+    this.setupTabs();
+  }
+
+  /** Sets the tabs up anew from `tabTypes`, the first one selected. */
+  private setupTabs(): void {
+    const tabs = this.state.tabTypes;
+    this.state.shownTabs = tabs;
+    this.setupTabData(
+      tabs.map((tab) => tab.title),
+      0,
+    );
+  }
+
+  /**
+   * The tab of slot `index` and its list controller: the one registered for this page when there
+   * is one, else a new one put for it. Called while the tab body builds the slot.
+   */
+  tabPage(index: number): { tab: HomeTab; controller: TabSubController<unknown> } | undefined {
+    const tab = this.state.shownTabs[index];
+    switch (tab) {
+      case HomeTab.wishing:
+        return { tab, controller: this.putOwn(WishingLogic, () => new WishingLogic(new WishingState())) };
+      case HomeTab.star:
+        return { tab, controller: this.putOwn(StarLogic, () => new StarLogic(new StarState())) };
+      case HomeTab.program:
+        return this.state.programLogic && { tab, controller: this.state.programLogic as TabSubController<unknown> };
+      case HomeTab.vote:
+        return { tab, controller: this.putOwn(VoteLogic, () => new VoteLogic(new VoteState())) };
+      case HomeTab.activity:
+        return { tab, controller: this.putOwn(ActivityLogic, () => new ActivityLogic(new ActivityState())) };
+      case HomeTab.test:
+        return { tab, controller: this.putOwn(TestLogic, () => new TestLogic(new TestState())) };
+      default:
+        return undefined;
+    }
   }
 
   /** Registers `create()` for this page unless one is registered; yields the registered one. */

@@ -42,6 +42,8 @@ export class HomeState extends CasstleState {
   rollList: NoticeModel[] = [];
   /** The communities the user has joined. */
   myCommunityList: ComunityListModel[] = [];
+  /** The tabs as last set up, slot by slot (the programs' total may change in between). */
+  shownTabs: HomeTab[] = [];
   /** The programs tab's list; set when the home controller starts, kept for the life of the state. */
   programLogic: ProgramLogic | undefined;
 
