@@ -25,7 +25,8 @@ export function MainApp(): ReactNode {
     document.documentElement.lang = language.locale.replace('_', '-');
   }, [language]);
   useEffect(() => {
-    if (navigatorKey.length === 0) void navigatorKey.replaceAll('WelcomePage', { title: tr('欢迎页面') });
+    if (navigatorKey.length === 0 && !navigatorKey.navigating)
+      void navigatorKey.replaceAll('WelcomePage', { title: tr('欢迎页面') });
     return listenBack(() => navigatorKey.handleBack());
   }, []);
   return (

@@ -98,3 +98,44 @@ describe('declared models', () => {
     expect(parse({ id: 9 }).id).toBe(9);
   });
 });
+
+class Shelf<T> extends declareModel({
+  label: field.str('label'),
+  cover: field.model('cover', () => Tag).onlyWhenPresent(),
+  items: field.items('items'),
+}) {
+  declare items: T[] | undefined;
+
+  static fromJson<T>(json: unknown, readItem: (json: unknown) => T): Shelf<T> {
+    const shelf = new Shelf<T>();
+    shelf.assignJson(json, readItem);
+    return shelf;
+  }
+}
+
+describe('generic and optional fields', () => {
+  it('reads a generic list with the reader given at read time and writes models and plain items back', () => {
+    const tags = Shelf.fromJson({ label: 'a', items: [{ id: 1 }] }, Tag.fromJson);
+    expect(tags.items?.[0]).toBeInstanceOf(Tag);
+    expect(tags.toJson()).toEqual({ label: 'a', items: [{ id: 1, name: null }] });
+    const plain = Shelf.fromJson({ items: [{ n: 2 }], cover: { id: 3 } }, (json) => json);
+    expect(JSON.stringify(plain.toJson())).toBe('{"label":null,"cover":{"id":3,"name":null},"items":[{"n":2}]}');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an element that is no object', { items: [3] }, 'items[0]: expected an object, got number'],
+    ['an element its reader refuses', { items: [{ id: 'x' }] }, 'items[0].id: expected an integer, got string'],
+  ])('refuses %s, naming where', (_, json, message) => {
+    expect(() => Shelf.fromJson(json, Tag.fromJson)).toThrow(new MalformedReply(message));
+  });
+
+  it('names the key of a loose value its rule refuses', () => {
+    const Loose = declareModel({
+      n: field.raw('n', (v) => {
+        if (v !== undefined && typeof v !== 'number') throw new MalformedReply('expected a number');
+        return v;
+      }),
+    });
+    expect(() => new Loose().assignJson({ n: 'x' })).toThrow(new MalformedReply('n: expected a number'));
+  });
+});

@@ -128,6 +128,9 @@ export class JsonReader {
   }
 }
 
+/** Reads one element of a generic model's list; handed to `assignJson` at read time. */
+export type ItemReader = (json: unknown) => unknown;
+
 /**
  * One field of a declared model: its JSON key, how it is read from a reply and how `toJson`
  * writes it back. Made by the `field` builders below.
@@ -136,24 +139,46 @@ export interface Field<T> {
   readonly key: string;
   /** False for a key the model reads but never writes back. */
   readonly written: boolean;
-  read(r: JsonReader): T | undefined;
+  /** True for a key `toJson` writes only while the field holds a value (never as null). */
+  readonly writtenWhenPresent: boolean;
+  read(r: JsonReader, readItem?: ItemReader): T | undefined;
   write(value: T): unknown;
   /** The same field, left out of `toJson`. */
   notWritten(): Field<T>;
+  /** The same field, left out of `toJson` while empty. */
+  onlyWhenPresent(): Field<T>;
 }
 
 function makeField<T>(
   key: string,
-  read: (r: JsonReader) => T | undefined,
+  read: (r: JsonReader, readItem?: ItemReader) => T | undefined,
   write: (value: T) => unknown = (value) => value,
   written = true,
+  writtenWhenPresent = false,
 ): Field<T> {
-  return { key, written, read, write, notWritten: () => makeField(key, read, write, false) };
+  return {
+    key,
+    written,
+    writtenWhenPresent,
+    read,
+    write,
+    notWritten: () => makeField(key, read, write, false, writtenWhenPresent),
+    onlyWhenPresent: () => makeField(key, read, write, written, true),
+  };
 }
 
 /** What a nested model's class offers: a reader, and instances that write themselves. */
 export interface ModelClass<M extends { toJson(): Record<string, unknown> }> {
   fromJson(json: unknown): M;
+}
+
+/** An item as `toJson` writes it: a model writes itself, anything else goes as it is held. */
+function writtenItem(item: unknown): unknown {
+  if (typeof item === 'object' && item !== null && 'toJson' in item && typeof item.toJson === 'function') {
+    const json: unknown = item.toJson();
+    return json;
+  }
+  return item;
 }
 
 /** The field builders of a model declaration, one per JSON kind the reader knows. */
@@ -184,22 +209,42 @@ export const field = {
       (r) => r.list(key, (json) => cls().fromJson(json)),
       (value) => value.map((item) => item.toJson()),
     ),
+  /**
+   * A generic model's list of objects, each read by the reader its caller hands to `assignJson`
+   * (the model's class narrows the type with `declare`); written back item by item.
+   */
+  items: (key: string) =>
+    makeField<unknown[]>(
+      key,
+      (r, readItem) => {
+        if (!readItem) throw new Error(`${key}: no item reader given`);
+        return r.list(key, (json) => {
+          if (!isJsonObject(json)) throw new MalformedReply(`expected an object, got ${kindOf(json)}`);
+          return readItem(json);
+        });
+      },
+      (value) => value.map(writtenItem),
+    ),
   /** A value the server sends loosely (a number as text and the like), read and written by the model's own rule. */
   raw: <T>(key: string, read: (value: unknown) => T | undefined, write: (value: T) => unknown = (value) => value) =>
-    makeField<T>(key, (r) => read(r.raw(key)), write),
+    makeField<T>(key, (r) => within(key, () => read(r.raw(key))), write),
 };
 
 // Field<T> is invariant in T (read and write), so the declaration's record is typed loosely and
 // each field's own type is recovered by inference below.
 // biome-ignore lint/suspicious/noExplicitAny: see above
 type AnyField = Field<any>;
-type FieldValues<S> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T | undefined : never };
+/** The field values a declaration gives its class; mixins over declared models require them of their base. */
+export type FieldValues<S> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T | undefined : never };
 
 /** The base class a declaration makes: the fields as optional properties, plus reading and writing. */
 export interface DeclaredModel {
-  /** Sets every declared field from the object; absent or null keys leave their fields empty. */
-  assignJson(json: unknown): void;
-  /** The declared keys in declared order; empty fields as null; `notWritten` fields left out. */
+  /**
+   * Sets every declared field from the object; absent or null keys leave their fields empty.
+   * `readItem` reads the elements of a generic model's `items` fields.
+   */
+  assignJson(json: unknown, readItem?: ItemReader): void;
+  /** The declared keys in declared order; empty fields as null (or left out when marked so); `notWritten` fields left out. */
   toJson(): Record<string, unknown>;
 }
 
@@ -212,17 +257,19 @@ export interface DeclaredModel {
  *     }
  *
  * Reading follows the reader's convention: absent or null leaves a field empty, a value of another
- * JSON type throws `MalformedReply`.
+ * JSON type throws `MalformedReply`. A generic model (a page of T) declares its list of T with
+ * `field.items`, narrows it with `declare list: T[] | undefined` and reads with
+ * `assignJson(json, readItem)` in its own `fromJson`.
  */
 export function declareModel<S extends Record<string, AnyField>>(fields: S) {
   const entries = Object.entries(fields);
   class Model implements DeclaredModel {
     static readonly fields: S = fields;
 
-    assignJson(json: unknown): void {
+    assignJson(json: unknown, readItem?: ItemReader): void {
       const r = new JsonReader(json);
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, f] of entries) self[name] = f.read(r);
+      for (const [name, f] of entries) self[name] = f.read(r, readItem);
     }
 
     toJson(): Record<string, unknown> {
@@ -231,7 +278,11 @@ export function declareModel<S extends Record<string, AnyField>>(fields: S) {
       for (const [name, f] of entries) {
         if (!f.written) continue;
         const value = self[name];
-        json[f.key] = value === undefined || value === null ? null : f.write(value);
+        if (value === undefined || value === null) {
+          if (!f.writtenWhenPresent) json[f.key] = null;
+        } else {
+          json[f.key] = f.write(value);
+        }
       }
       return json;
     }

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/bean/reader';
+import { declareModel, field, fromJsonOf } from '@/bean/reader';
 
 /**
  * The server sends "hasCommunity" as a number or as a text; only a whole number in either form
@@ -13,28 +13,13 @@ function intFromText(value: unknown): number | undefined {
 }
 
 /** The login token object of the sign-in replies, as the preferences also hold it. */
-export class TokenModel {
+export class TokenModel extends declareModel({
   /** Sent raw as "Authorization". */
-  token?: string;
+  token: field.str('token'),
   /** 1 when the account has joined at least one community. */
-  hasCommunity?: number;
+  hasCommunity: field.raw('hasCommunity', intFromText),
   /** The account's language as the server knows it; kept, not used. */
-  appLanguage?: string;
-
-  static fromJson(json: unknown): TokenModel {
-    const r = new JsonReader(json);
-    const model = new TokenModel();
-    model.token = r.str('token');
-    model.hasCommunity = intFromText(r.raw('hasCommunity'));
-    model.appLanguage = r.str('app_language');
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      token: this.token ?? null,
-      hasCommunity: this.hasCommunity ?? null,
-      app_language: this.appLanguage ?? null,
-    };
-  }
+  appLanguage: field.str('app_language'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -11,7 +11,10 @@ export abstract class Controller {
   private readonly idListeners = new Map<string, Set<Listener>>();
   private readonly versions = new Map<string, number>();
   private pageVersion = 0;
-  /** The page this controller belongs to, set when it is put while that page is built. */
+  /**
+   * The page this controller belongs to (undefined for one of the session), set when it is put.
+   * To close its own page after an await: `pageStack.backFrom(this.scope, result)`.
+   */
   scope: PageScope | undefined;
   closed = false;
 

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from './container';
 import { Controller } from './controller';
 import { EventBus } from './event_bus';
 import { Observable } from './observable';
+import { sessionScope } from './page_scope';
 import { pageStack } from './page_stack';
 
 class CommunityLogic extends Controller {
@@ -54,10 +55,12 @@ describe('container and page stack', () => {
   it('gives a second page of the same kind its own controller, found first until it closes', () => {
     pageStack.push('HomePage');
     const first = openPage('CommunityPage', 'first');
+    pageStack.push('MemberPage');
     const second = openPage('CommunityPage', 'second');
     expect(second.logic).not.toBe(first.logic);
     expect(container.find(CommunityLogic)).toBe(second.logic);
 
+    pageStack.back();
     pageStack.back();
     expect(container.find(CommunityLogic)).toBe(first.logic);
     expect(first.logic.closed).toBe(false);
@@ -100,6 +103,63 @@ describe('container and page stack', () => {
   });
 });
 
+describe('controllers of pages and of the session', () => {
+  /** A page's controller that makes its tab controllers in onInit, as a community page does. */
+  class TabLogic extends Controller {}
+  class PageLogic extends Controller {
+    tab: TabLogic | undefined;
+    override onInit() {
+      this.tab = container.putIfAbsent(TabLogic, () => new TabLogic(), { tag: 'posts' });
+    }
+  }
+
+  function openCommunity() {
+    void pageStack.push('CommunityPage');
+    const scope = pageStack.top!.scope;
+    return { scope, logic: container.put(new PageLogic(), { scope }) };
+  }
+
+  it('keeps each of two pages of one class on its own controllers, and finds a page’s own first', () => {
+    pageStack.push('MainPage');
+    const lower = openCommunity();
+    pageStack.push('MemberPage');
+    const upper = openCommunity();
+    expect(upper.logic.tab).not.toBe(lower.logic.tab);
+    expect(upper.logic.tab?.scope).toBe(upper.scope);
+
+    // Rebuilt inside its page, a view gets the page's registered controller back.
+    const again = container.buildIn(lower.scope, () =>
+      container.putIfAbsent(TabLogic, () => new TabLogic(), { tag: 'posts' }),
+    );
+    expect(again).toBe(lower.logic.tab);
+    expect(container.find(PageLogic, { scope: lower.scope })).toBe(lower.logic);
+    expect(container.buildIn(lower.scope, () => container.find(TabLogic, 'posts'))).toBe(lower.logic.tab);
+    // Asked from elsewhere, or by a page without one of its own: the newest live one.
+    expect(container.find(PageLogic)).toBe(upper.logic);
+    const member = pageStack.pages[2].scope;
+    expect(container.findOr(PageLogic, { scope: member })).toBe(upper.logic);
+
+    pageStack.back();
+    expect(upper.logic.tab?.closed).toBe(true);
+    expect(container.find(TabLogic, 'posts')).toBe(lower.logic.tab);
+  });
+
+  it('gives what is put outside a page to the session, and clears it at sign-out', () => {
+    pageStack.push('MainPage');
+    const page = openCommunity();
+    const outside = container.put(new Other());
+    expect(outside.scope).toBeUndefined();
+    expect(container.putIfAbsent(Other, () => new Other())).toBe(outside);
+
+    sessionScope.clear();
+    expect(outside.closed).toBe(true);
+    expect(container.findOr(Other)).toBeUndefined();
+    expect(container.find(PageLogic)).toBe(page.logic);
+    // The next session registers again.
+    expect(container.putIfAbsent(Other, () => new Other())).not.toBe(outside);
+  });
+});
+
 describe('updates, observables and events', () => {
   it('notifies whole-page listeners on update() and id listeners only for their ids', () => {
     const logic = new Other();
@@ -114,13 +174,35 @@ describe('updates, observables and events', () => {
     expect(logic.version('update-list')).toBe(0);
   });
 
-  it('observables skip equal values', () => {
+  it('observables skip equal values, and refresh() notifies for a value changed in place', () => {
     const obs = new Observable(1);
     const seen: number[] = [];
     obs.subscribe((v) => seen.push(v));
     obs.value = 1;
     obs.value = 2;
-    expect(seen).toEqual([2]);
+    obs.refresh();
+    expect(seen).toEqual([2, 2]);
+    expect(obs.version).toBe(2);
+  });
+
+  it('delivers an event to every listener although one of them throws, and logs the failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    class Ping {}
+    const bus = new EventBus();
+    const got: string[] = [];
+    bus.on(Ping, () => got.push('first'));
+    bus.on(Ping, () => {
+      throw new Error('broken listener');
+    });
+    bus.on(Ping, async () => {
+      throw new Error('broken async listener');
+    });
+    bus.on(Ping, () => got.push('last'));
+    bus.fire(new Ping());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(got).toEqual(['first', 'last']);
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
   });
 
   it('delivers events asynchronously, by class and base class', async () => {

@@ -1,6 +1,7 @@
 /** A value that views and controllers can watch. Setting an equal value notifies nobody. */
 export class Observable<T> {
   private current: T;
+  private changes = 0;
   private readonly listeners = new Set<(value: T) => void>();
 
   constructor(initial: T) {
@@ -14,12 +15,17 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.notify();
   }
 
-  /** Notifies the watchers even when the value kept its identity (a model changed in place). */
+  /** A number that changes with every notification, a refresh included (what views compare). */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Notifies the watchers, and redraws the views, although the value kept its identity (a model changed in place). */
   refresh(): void {
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.notify();
   }
 
   subscribe(listener: (value: T) => void): () => void {
@@ -27,5 +33,10 @@ export class Observable<T> {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  private notify(): void {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener(this.current);
   }
 }

@@ -1,10 +1,12 @@
 import { act, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { container } from './container';
 import { Controller } from './controller';
+import { Observable } from './observable';
 import { PageStack } from './page_stack';
-import { Builder, PageHost, usePageArgs, usePageController } from './react';
+import { Builder, PageHost, useFind, useObservable, usePageArgs, usePageController } from './react';
 import { registerRoutes } from './route_table';
 
 // React's act() needs this flag outside a testing library.
@@ -48,7 +50,34 @@ function CounterPage(): ReactNode {
   );
 }
 
-registerRoutes({ CounterPage: () => Promise.resolve({ default: CounterPage }) });
+function CoverPage(): ReactNode {
+  return <div data-testid="cover">cover</div>;
+}
+
+/** A model changed in place, as the signed-in user is on a reload. */
+const user = new Observable({ nickname: 'Mina' });
+
+function UserPage(): ReactNode {
+  const logic = usePageController(() => new CounterLogic());
+  return (
+    <div>
+      <span data-testid="nickname">{useObservable(user).nickname}</span>
+      <NestedView owner={logic} />
+    </div>
+  );
+}
+
+/** A view deep inside a page finds its page's controller, whatever other pages registered. */
+function NestedView(props: { owner: CounterLogic }): ReactNode {
+  const found = useFind(CounterLogic);
+  return <span data-testid="own">{String(found === props.owner)}</span>;
+}
+
+registerRoutes({
+  CounterPage: () => Promise.resolve({ default: CounterPage }),
+  CoverPage: { default: CoverPage },
+  UserPage: { default: UserPage },
+});
 
 let host: HTMLDivElement | undefined;
 afterEach(() => {
@@ -101,22 +130,88 @@ describe('react bindings', () => {
 
     let result: Promise<unknown> | undefined;
     await act(async () => {
+      void stack.push('CoverPage');
       result = stack.push('CounterPage', { label: 'second' });
     });
     await settle();
-    const layers = el.querySelectorAll('.page-layer');
-    expect(layers).toHaveLength(2);
+    const layers = el.querySelectorAll<HTMLElement>('.page-layer');
+    expect(layers).toHaveLength(3);
     expect(layers[0].getAttribute('data-top')).toBe('false');
-    expect(layers[1].querySelector('[data-testid="label"]')?.textContent).toBe('second');
+    expect(layers[0].style.visibility).toBe('hidden');
+    expect(layers[2].querySelector('[data-testid="label"]')?.textContent).toBe('second');
     const second = container.find(CounterLogic);
     expect(second).not.toBe(first);
 
     await act(async () => {
       stack.back(42);
+      stack.back();
     });
     expect(await result).toBe(42);
     expect(second.closed).toBe(true);
     expect(container.find(CounterLogic)).toBe(first);
     expect(el.querySelector<HTMLInputElement>('[data-page="CounterPage"] input')?.value).toBe('typed');
+  });
+
+  it('renders a loaded page complete in the frame it is pushed', async () => {
+    const stack = new PageStack();
+    void stack.push('CoverPage');
+    const el = await mount(stack);
+    flushSync(() => {
+      void stack.push('UserPage');
+    });
+    expect(el.querySelector('[data-page="UserPage"] [data-testid="nickname"]')?.textContent).toBe('Mina');
+  });
+
+  it('redraws the views of an observable on refresh() of a value changed in place', async () => {
+    const stack = new PageStack();
+    void stack.push('UserPage');
+    const el = await mount(stack);
+    await act(async () => {
+      user.value.nickname = 'Mina ✿';
+      user.refresh();
+    });
+    expect(el.querySelector('[data-testid="nickname"]')?.textContent).toBe('Mina ✿');
+  });
+
+  it('lets views find their own page’s controller under a later page of the same class', async () => {
+    const stack = new PageStack();
+    void stack.push('UserPage');
+    void stack.push('CoverPage');
+    void stack.push('UserPage');
+    const el = await mount(stack);
+    await act(async () => {
+      // Redrawn after the upper page registered its controller.
+      user.refresh();
+    });
+    const own = [...el.querySelectorAll('[data-testid="own"]')].map((e) => e.textContent);
+    expect(own).toEqual(['true', 'true']);
+  });
+
+  it.each([
+    [{ opaque: false }, 'visible'],
+    [{ sheet: true }, 'visible'],
+    [{}, 'hidden'],
+  ])('%o over a page leaves it %s; back closes the pushed page', async (options, below) => {
+    const stack = new PageStack();
+    void stack.push('UserPage');
+    const el = await mount(stack);
+    await act(async () => {
+      void stack.push('CoverPage', undefined, options);
+    });
+    const [under, over] = el.querySelectorAll<HTMLElement>('.page-layer');
+    expect(under.style.visibility).toBe(below);
+    expect(under.inert).toBe(true);
+    const cover = over.querySelector<HTMLElement>('[data-testid="cover"]')!;
+    if ('sheet' in options) {
+      expect(over.querySelector('[role="dialog"]')?.contains(cover)).toBe(true);
+      // A tap beside the sheet's page does not close it.
+      (over.firstElementChild as HTMLElement).click();
+    }
+    expect(stack.length).toBe(2);
+    await act(async () => {
+      await stack.handleBack();
+    });
+    expect(el.querySelectorAll('.page-layer')).toHaveLength(1);
+    expect(el.querySelector<HTMLElement>('.page-layer')?.style.visibility).toBe('visible');
   });
 });

@@ -1,21 +1,11 @@
-import {
-  type ComponentType,
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { container } from './container';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { container, type Type } from './container';
 import type { Controller } from './controller';
 import type { Observable } from './observable';
+import styles from './page_host.module.css';
 import type { PageScope } from './page_scope';
 import { type PageEntry, type PageStack, pageStack } from './page_stack';
-import { routeLoader } from './route_table';
+import { loadedPage } from './route_table';
 
 export const PageScopeContext = createContext<PageScope | undefined>(undefined);
 
@@ -31,10 +21,13 @@ export function usePageArgs<T = unknown>(): T | undefined {
 /**
  * Creates the page's controller once, registers it for the page (removed with it), calls
  * `onReady` once the page is on screen, and re-renders the caller on whole-page updates.
+ * What the controller puts while it is made and initialised belongs to the page too.
  */
 export function usePageController<T extends Controller>(create: () => T, options: { tag?: string } = {}): T {
   const scope = usePageScope();
-  const [controller] = useState(() => container.put(create(), { tag: options.tag, scope }));
+  const [controller] = useState(() =>
+    container.buildIn(scope, () => container.put(create(), { tag: options.tag, scope })),
+  );
   const ready = useRef(false);
   useEffect(() => {
     if (ready.current) return;
@@ -60,25 +53,22 @@ export function Builder(props: { controller: Controller; id?: string; children: 
   return props.children();
 }
 
+/** The observable's value; re-renders on every change and on `refresh()` of a value changed in place. */
 export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(
+  useSyncExternalStore(
     (listener) => observable.subscribe(listener),
-    () => observable.value,
-    () => observable.value,
+    () => observable.version,
+    () => observable.version,
   );
+  return observable.value;
 }
 
-const lazyPages = new Map<string, ComponentType>();
-
-function pageComponent(name: string): ComponentType | undefined {
-  let component = lazyPages.get(name);
-  if (!component) {
-    const load = routeLoader(name);
-    if (!load) return undefined;
-    component = lazy(load);
-    lazyPages.set(name, component);
-  }
-  return component;
+/**
+ * The registered instance a view of this page should use: its page's own when the page has
+ * one, else the newest anywhere (as `container.find`; missing is an error).
+ */
+export function useFind<T>(type: Type<T>, tag?: string): T {
+  return container.find(type, { tag, scope: usePageScope() });
 }
 
 function usePages(stack: PageStack): readonly PageEntry[] {
@@ -90,39 +80,51 @@ function usePages(stack: PageStack): readonly PageEntry[] {
 }
 
 /**
- * Renders the page stack. Pages below the top stay mounted (state and scroll kept) but are
- * hidden and inert.
+ * Renders the page stack. Pages below the top stay mounted (state and scroll kept) and inert;
+ * they are hidden unless only pages that leave them visible (a clear page, a sheet) lie over
+ * them. A page's module is loaded before it enters the stack, so nothing here suspends.
  */
-export function PageHost(props: { stack?: PageStack; fallback?: ReactNode }): ReactNode {
+export function PageHost(props: { stack?: PageStack }): ReactNode {
   const stack = props.stack ?? pageStack;
   const pages = usePages(stack);
+  let lowestVisible = pages.length - 1;
+  while (lowestVisible > 0 && pages[lowestVisible].presentation !== 'page') lowestVisible--;
   return (
     <>
       {pages.map((page, index) => {
-        const Page = pageComponent(page.name);
+        const Page = loadedPage(page.name)?.default;
         const top = index === pages.length - 1;
+        const content = Page ? <Page /> : null;
         return (
           <div
             key={page.key}
             className="page-layer"
             data-page={page.name}
             data-top={top ? 'true' : 'false'}
+            data-presentation={page.presentation}
             inert={!top}
             aria-hidden={!top}
-            style={{ visibility: top ? 'visible' : 'hidden', zIndex: index + 1 }}
+            style={{
+              visibility: index >= lowestVisible ? 'visible' : 'hidden',
+              zIndex: index + 1,
+              ...(page.presentation === 'page' ? {} : { background: 'transparent' }),
+            }}
           >
             <PageScopeContext.Provider value={page.scope}>
-              <Suspense fallback={props.fallback ?? null}>
-                {Page ? <Page /> : <UnknownPage name={page.name} />}
-              </Suspense>
+              {page.presentation === 'sheet' ? (
+                <>
+                  <div className={styles.sheetBarrier} />
+                  <div className={styles.sheet} role="dialog" aria-modal="true">
+                    {content}
+                  </div>
+                </>
+              ) : (
+                content
+              )}
             </PageScopeContext.Provider>
           </div>
         );
       })}
     </>
   );
-}
-
-function UnknownPage(props: { name: string }): ReactNode {
-  return <div className="page-unknown">{props.name}</div>;
 }

@@ -6,6 +6,8 @@ import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenModel } from '@/bean/token_model';
 import { UserModel } from '@/bean/user_model';
+import { container } from '@/core/container';
+import { Controller } from '@/core/controller';
 import { pageStack } from '@/core/page_stack';
 import { Api } from '@/network/Api';
 import { analyticsLog, clearAnalyticsLog } from '@/platform/analytics';
@@ -206,9 +208,12 @@ describe('sign-out', () => {
     const signedInUser = UserInfoManager.user.value;
     void pageStack.push('MainPage');
     void pageStack.push('PostDetailPage');
+    // Registered outside any page: it belongs to this user's session.
+    const sessionLogic = container.put(new (class SessionLogic extends Controller {})());
 
     await UserInfoManager.loginOut();
     await settle();
+    expect(sessionLogic.closed).toBe(true);
 
     expect(await memoryPreferences().keys()).toEqual([]);
     expect(UserInfoManager.token).toBeUndefined();

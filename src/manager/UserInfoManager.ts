@@ -1,6 +1,7 @@
 import { TokenModel } from '@/bean/token_model';
 import { UserModel } from '@/bean/user_model';
 import { Observable } from '@/core/observable';
+import { sessionScope } from '@/core/page_scope';
 import { pageStack } from '@/core/page_stack';
 import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { Api } from '@/network/Api';
@@ -171,6 +172,8 @@ export class UserInfoManager {
     persist('sign-out', () => Promise.all([secureStore().remove(TOKEN_KEY), sp.remove(USER_KEY)]));
     UserInfoManager.tokenModel = undefined;
     UserInfoManager.user.value = new UserModel();
+    // What the signed-out user's session registered must not serve the next user.
+    sessionScope.clear();
     void pageStack.replaceAll('LoginPage', { title: tr('登录') });
   }
 

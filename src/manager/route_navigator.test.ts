@@ -18,25 +18,31 @@ afterEach(() => {
 
 describe('page openers', () => {
   it.each([
-    ['toPostDetail', (id: number) => GetNavigatorEx.toPostDetail<string>(id), 'PublishDetailPage', 31],
-    ['toVoteDetail', (id: number) => GetNavigatorEx.toVoteDetail<string>(id), 'VoteDetailPage', 32],
-    ['goToWishingDetail', (id: number) => GetNavigatorEx.goToWishingDetail<string>(id), 'WishingDetailPage', 33],
+    ['toPostDetail', (id: number) => GetNavigatorEx.toPostDetail<string>(id), 'PublishDetailPage', 31, 'page'],
+    ['toVoteDetail', (id: number) => GetNavigatorEx.toVoteDetail<string>(id), 'VoteDetailPage', 32, 'page'],
+    [
+      'goToWishingDetail',
+      (id: number) => GetNavigatorEx.goToWishingDetail<string>(id),
+      'WishingDetailPage',
+      33,
+      'page',
+    ],
     [
       'toWishingEvaluate',
       (id: number) => GetNavigatorEx.toWishingEvaluate<string>(id),
       'WishingEvaluatePage',
-      {
-        id: 34,
-        sheet: true,
-      },
+      34,
+      'sheet',
     ],
-  ])('%s pushes its page with the id and yields what the page hands back', async (_, open, name, args) => {
-    const id = typeof args === 'number' ? args : args.id;
-    const result = open(id);
-    expect(pageStack.top).toMatchObject({ name, args });
-    pageStack.back('changed');
-    await expect(result).resolves.toBe('changed');
-  });
+  ])(
+    '%s pushes its page with the id and yields what the page hands back',
+    async (_, open, name, args, presentation) => {
+      const result = open(args);
+      expect(pageStack.top).toMatchObject({ name, args, presentation });
+      pageStack.back('changed');
+      await expect(result).resolves.toBe('changed');
+    },
+  );
 
   it('yields nothing when the page closes without a result', async () => {
     const result = GetNavigatorEx.toPostDetail(7);

@@ -24,13 +24,9 @@ export class GetNavigatorEx {
     return pageStack.push<R>('WishingDetailPage', id);
   }
 
-  /**
-   * The comment thread of a wish. It is a full-height bottom sheet that a tap outside does not
-   * close; until the sheet presentation exists the page is pushed with `sheet: true` so that it
-   * can render itself as one.
-   */
+  /** The comment thread of a wish, as a full-height bottom sheet that a tap outside does not close. */
   static toWishingEvaluate<R = unknown>(id: number): Promise<R | undefined> {
-    return pageStack.push<R>('WishingEvaluatePage', { id, sheet: true });
+    return pageStack.push<R>('WishingEvaluatePage', id, { sheet: true });
   }
 
   /**

@@ -1,27 +1,48 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import type { loadingController as IonicLoadingController } from '@ionic/core/components';
+import styles from './Loading.module.css';
 
 /** How the overlay covers the page: 'clear' blocks taps without dimming, 'black' dims it. */
 export type LoadingMaskType = 'clear' | 'black';
 
-let count = 0;
-let overlay: Promise<HTMLIonLoadingElement | undefined> | undefined;
-let defined = false;
+type LoadingController = typeof IonicLoadingController;
 
-async function open(maskType: LoadingMaskType | undefined): Promise<HTMLIonLoadingElement | undefined> {
-  if (!defined) {
-    defineCustomElement();
-    defined = true;
-  }
+let count = 0;
+let blocker: HTMLElement | undefined;
+let spinner: Promise<HTMLIonLoadingElement | undefined> | undefined;
+let controller: Promise<LoadingController> | undefined;
+
+/** Ionic's loading element is loaded with the first overlay, not at start-up, and defined once. */
+function loadController(): Promise<LoadingController> {
+  controller ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
+    ([core, element]) => {
+      element.defineCustomElement();
+      return core.loadingController;
+    },
+  );
+  return controller;
+}
+
+/** The mask, in the document at once: taps are blocked from the first moment, before any spinner shows. */
+function block(maskType: LoadingMaskType | undefined): HTMLElement {
+  const mask = document.createElement('div');
+  mask.className = styles.mask;
+  mask.dataset.loadingMask = maskType === 'clear' ? 'clear' : 'dim';
+  mask.setAttribute('aria-busy', 'true');
+  // A field keeps no focus under the mask, so typing cannot reach the page meanwhile.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  document.body.appendChild(mask);
+  return mask;
+}
+
+/** The spinner over the mask: no box of its own, no backdrop (the mask is the backdrop). */
+async function spin(): Promise<HTMLIonLoadingElement | undefined> {
   try {
-    const element = await loadingController.create({
-      spinner: 'crescent',
-      ...(maskType === undefined ? {} : { showBackdrop: maskType === 'black' }),
-    });
+    const create = await loadController();
+    const element = await create.create({ spinner: 'crescent', showBackdrop: false, cssClass: styles.spinner });
     await element.present();
     return element;
   } catch {
-    // The overlay is decoration; a request never fails because it could not be shown.
+    // The spinner is decoration; a request never fails because it could not be shown.
     return undefined;
   }
 }
@@ -43,16 +64,20 @@ export class Loading {
   /** The mask type applies when this call opens the overlay; one already open keeps its own. */
   static show({ maskType }: { maskType?: LoadingMaskType } = {}): void {
     count += 1;
-    if (count === 1 && typeof document !== 'undefined') overlay = open(maskType);
+    if (count !== 1 || typeof document === 'undefined') return;
+    blocker = block(maskType);
+    spinner = spin();
   }
 
   static dismiss(): void {
     if (count === 0) return;
     count -= 1;
-    if (count > 0 || overlay === undefined) return;
-    const closing = overlay;
-    overlay = undefined;
-    // Closing waits for a still-opening overlay, so a fast reply never leaves it on screen.
-    void closing.then((element) => element?.dismiss());
+    if (count > 0) return;
+    blocker?.remove();
+    blocker = undefined;
+    const closing = spinner;
+    spinner = undefined;
+    // Closing waits for a still-opening spinner, so a fast reply never leaves it on screen.
+    void closing?.then((element) => element?.dismiss());
   }
 }

@@ -1,23 +1,28 @@
-import { type RouteTable, registerRoutes } from '@/core/route_table';
+import { type PageLoadFeedback, type RouteTable, registerRoutes } from '@/core/route_table';
+import { Loading } from '@/network/Loading';
+import { ResultData } from '@/network/ResultData';
 import { demoRoutes, openDemoPageFromHash } from './demo/demo_routes';
+import * as login from './login/login_view';
 import * as main from './main/main_view';
 import { placeholderPageNames } from './placeholder';
 import * as welcome from './welcome/welcome_view';
 
 const placeholder = () => import('./placeholder/placeholder_page');
 
-/** Every page by its class name; pushed pages load lazily, each in its own chunk. */
+/**
+ * Every page by its class name. The pages of the start-up road are in the first bundle; every
+ * other page loads lazily, in its own chunk, before it enters the stack.
+ */
 export const routes: RouteTable = {
   // Screens not built yet open the placeholder page; a built screen's own line below replaces it.
   ...Object.fromEntries(placeholderPageNames.map((name) => [name, placeholder])),
-  WelcomePage: () => Promise.resolve(welcome),
-  // The shell is on the start-up road, so it is in the first bundle.
-  MainPage: () => Promise.resolve(main),
+  WelcomePage: welcome,
+  MainPage: main,
+  LoginPage: login,
   InAppWebViewPage: () => import('./webview/InAppWebViewPage'),
   VideoFullPlayerPage: () => import('./main/widget/video/video_full_player_view'),
   CameraPage: () => import('./main/widget/camera/camera_view'),
   GalleryPage: () => import('./main/widget/gallery/gallery_view'),
-  LoginPage: () => import('./login/login_view'),
   LoginRegisterPage: () => import('./login/login_register/login_register_view'),
   LoginRegisterTwoPage: () => import('./login/login_register_two/login_register_two_view'),
   LoginAddPage: () => import('./login/login_add/login_add_view'),
@@ -26,7 +31,16 @@ export const routes: RouteTable = {
   ...demoRoutes,
 };
 
+/** A slow page chunk shows the loading overlay; one that fails shows the network failure's toast. */
+const pageLoadFeedback: PageLoadFeedback = {
+  slow: () => {
+    Loading.show();
+    return () => Loading.dismiss();
+  },
+  failed: (error) => ResultData.resultError(error),
+};
+
 export function registerAppRoutes(): void {
-  registerRoutes(routes);
+  registerRoutes(routes, pageLoadFeedback);
   openDemoPageFromHash();
 }

@@ -46,8 +46,10 @@ function OverlayFrame({ kind, barrierDismissible, closing, onBarrier, children }
 /**
  * Shows `render`'s content as a modal layer over the current page and yields the result handed
  * to `close` (nothing when the back gesture, the barrier or the page's removal closed it). The
- * layer has no route: the back gesture reaches it through the page stack's back layers. Without
- * a page on the stack nothing is shown and the result is nothing at once.
+ * layer has no route: the back gesture reaches it through the page stack's back layers. It
+ * belongs to the page on top when it opens: a page pushed later hides it (and takes the back
+ * gesture) until that page closes. Without a page on the stack nothing is shown and the result
+ * is nothing at once.
  */
 export function showOverlay<R>(
   render: (close: (result?: R) => void) => ReactNode,
@@ -71,11 +73,17 @@ export function showOverlay<R>(
           {render(close)}
         </OverlayFrame>,
       );
-    const removeLayer = pageStack.addBackLayer(() => close(undefined));
-    // A dialog belongs to the page it was opened over; it goes when that page goes.
+    const removeLayer = pageStack.addBackLayer(() => close(undefined), owner.scope);
+    // A dialog belongs to the page it was opened over: hidden while a later page is on top,
+    // back with its page, gone when that page goes.
     const unsubscribe = pageStack.subscribe(() => {
       if (!pageStack.pages.includes(owner)) close(undefined);
+      else cover(pageStack.top !== owner);
     });
+    const cover = (covered: boolean) => {
+      container.style.visibility = covered ? 'hidden' : '';
+      container.inert = covered;
+    };
 
     function close(result?: R): void {
       if (settled) return;

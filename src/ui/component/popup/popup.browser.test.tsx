@@ -185,3 +185,34 @@ describe('without a page on the stack', () => {
     expect(document.querySelector('[data-overlay]')).toBeNull();
   });
 });
+
+describe('a dialog belongs to the page it opened over', () => {
+  const layer = () => column.querySelector<HTMLElement>('[data-overlay]');
+
+  it('hides under a later page, leaves it the back gesture, and returns when that page closes', async () => {
+    const result = Popup.alertGradient('确认删除该帖子？');
+    await find('popup-card');
+    void pageStack.push('SharePage');
+    expect(layer()?.style.visibility).toBe('hidden');
+    expect(layer()?.inert).toBe(true);
+
+    // The later page closes first; the dialog waits underneath.
+    expect(await pageStack.handleBack()).toBe(true);
+    expect(pageStack.top?.name).toBe('DetailPage');
+    expect(layer()?.style.visibility).toBe('');
+    expect(layer()?.inert).toBe(false);
+    (await find('popup-sure')).click();
+    expect(await result).toBe(true);
+  });
+
+  it('closes with its page, even when that page is not on top', async () => {
+    const result = Popup.alertGradient('确认删除该帖子？');
+    await find('popup-card');
+    const owner = pageStack.top?.scope;
+    void pageStack.push('SharePage');
+    pageStack.backFrom(owner);
+    expect(await result).toBeUndefined();
+    expect(pageStack.pages.map((p) => p.name)).toEqual(['HomePage', 'SharePage']);
+    await gone();
+  });
+});

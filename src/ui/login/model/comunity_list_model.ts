@@ -1,4 +1,4 @@
-import { JsonReader } from '@/bean/reader';
+import { declareModel, field, fromJsonOf } from '@/bean/reader';
 
 /** The server's text form of a value: a number becomes its digits, an absent key or null the text "null". */
 function textForm(value: unknown): string {
@@ -17,46 +17,28 @@ function intOfText(value: unknown): number | undefined {
 }
 
 /** One community of the first-community chooser; the lists of the user's own communities use it too. */
-export class ComunityListModel {
-  communityId?: number;
-  title?: string;
-  avatar?: string;
+export class ComunityListModel extends declareModel({
+  communityId: field.int('community_id'),
+  title: field.str('title'),
+  avatar: field.str('avatar'),
   /** 2: every new user joins it; it starts selected and cannot be deselected. */
-  requiredStatus?: number;
+  requiredStatus: field.int('required_status'),
   /** Member count as text; "null" when the server sent none. */
-  fansTotal = 'null';
-  level?: number;
-  levelName?: string;
+  fansTotal: field.raw('fans_total', textForm),
+  level: field.raw('level', intOfText),
+  levelName: field.str('level_name'),
   /** "null" when the server sent none. */
-  intro = 'null';
+  intro: field.raw('intro', textForm),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+
+  override fansTotal = 'null';
+  override intro = 'null';
   /** Local choice of the chooser, never sent: starts set for required communities. */
   isSelected = false;
 
-  static fromJson(json: unknown): ComunityListModel {
-    const r = new JsonReader(json);
-    const model = new ComunityListModel();
-    model.communityId = r.int('community_id');
-    model.title = r.str('title');
-    model.avatar = r.str('avatar');
-    model.requiredStatus = r.int('required_status');
-    model.fansTotal = textForm(r.raw('fans_total'));
-    model.level = intOfText(r.raw('level'));
-    model.levelName = r.str('level_name');
-    model.intro = textForm(r.raw('intro'));
-    model.isSelected = model.requiredStatus === 2;
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      community_id: this.communityId ?? null,
-      title: this.title ?? null,
-      avatar: this.avatar ?? null,
-      required_status: this.requiredStatus ?? null,
-      fans_total: this.fansTotal,
-      level: this.level ?? null,
-      level_name: this.levelName ?? null,
-      intro: this.intro,
-    };
+  override assignJson(json: unknown): void {
+    super.assignJson(json);
+    this.isSelected = this.requiredStatus === 2;
   }
 }

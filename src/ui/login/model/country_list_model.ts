@@ -1,23 +1,12 @@
-import { JsonReader } from '@/bean/reader';
+import { declareModel, field, fromJsonOf } from '@/bean/reader';
 
 /** One country of the server's country list. */
-export class CountryListModel {
-  id?: number;
+export class CountryListModel extends declareModel({
+  id: field.int('id'),
   /** English name; what the country save sends. */
-  en?: string;
+  en: field.str('en'),
   /** Chinese name; what the pages show. */
-  cn?: string;
-
-  static fromJson(json: unknown): CountryListModel {
-    const r = new JsonReader(json);
-    const model = new CountryListModel();
-    model.id = r.int('id');
-    model.en = r.str('en');
-    model.cn = r.str('cn');
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, en: this.en ?? null, cn: this.cn ?? null };
-  }
+  cn: field.str('cn'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -1,29 +1,12 @@
-import { JsonReader } from '@/bean/reader';
+import { declareModel, field, fromJsonOf } from '@/bean/reader';
 
 /** The country of the caller's network address, numbered like `CountryListModel.id`. */
-export class CountryModel {
-  id?: number;
-  countryEn?: string;
-  countryCn?: string;
+export class CountryModel extends declareModel({
+  id: field.int('id'),
+  countryEn: field.str('country_en'),
+  countryCn: field.str('country_cn'),
   /** The address the server saw. */
-  ip?: string;
-
-  static fromJson(json: unknown): CountryModel {
-    const r = new JsonReader(json);
-    const model = new CountryModel();
-    model.id = r.int('id');
-    model.countryEn = r.str('country_en');
-    model.countryCn = r.str('country_cn');
-    model.ip = r.str('ip');
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      country_en: this.countryEn ?? null,
-      country_cn: this.countryCn ?? null,
-      ip: this.ip ?? null,
-    };
-  }
+  ip: field.str('ip'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReader, MalformedReply } from '@/bean/reader';
+import { declareModel, field } from '@/bean/reader';
 import type { FromJson, HttpResponseData } from '@/network/HttpResponseData';
 import type { RefreshController } from '@/ui/component/refresh/refresh_controller';
 
@@ -17,16 +17,23 @@ function pageInt(value: unknown): number {
  * into it with `update`. An absent `list` and an empty one are different: only a present list
  * grows by later pages.
  */
-export class PageModel<T> {
-  currentPage: number;
-  total: number;
+export class PageModel<T> extends declareModel({
+  currentPage: field.raw('current_page', pageInt),
+  total: field.raw('total', pageInt),
+  perPage: field.raw('per_page', pageInt),
+  lastPage: field.raw('last_page', pageInt),
+  list: field.items('list'),
+}) {
+  declare currentPage: number;
+  declare total: number;
   /** The page size the server used; carried, never used for paging. */
-  perPage: number;
+  declare perPage: number;
   /** 0 for an empty list. */
-  lastPage: number;
-  list: T[] | undefined;
+  declare lastPage: number;
+  declare list: T[] | undefined;
 
   constructor(currentPage = 1, total = 0, perPage = 10, lastPage = 0, list?: T[]) {
+    super();
     this.currentPage = currentPage;
     this.total = total;
     this.perPage = perPage;
@@ -39,18 +46,11 @@ export class PageModel<T> {
     return new PageModel<T>();
   }
 
+  /** Each item of "list" must be an object and is read by `fromJsonT`. */
   static fromJson<T>(json: unknown, fromJsonT: FromJson<T>): PageModel<T> {
-    const r = new JsonReader(json);
-    return new PageModel<T>(
-      pageInt(r.raw('current_page')),
-      pageInt(r.raw('total')),
-      pageInt(r.raw('per_page')),
-      pageInt(r.raw('last_page')),
-      r.list('list', (item) => {
-        if (!isJsonObject(item)) throw new MalformedReply('expected an object');
-        return fromJsonT(item);
-      }),
-    );
+    const page = new PageModel<T>();
+    page.assignJson(json, fromJsonT);
+    return page;
   }
 
   /**
@@ -78,15 +78,5 @@ export class PageModel<T> {
     }
     if (oldPage < p.currentPage && this.list) this.list.push(...(p.list ?? []));
     refreshCtrl?.finishLoad(more);
-  }
-
-  toJson(toJsonT: (item: T) => unknown = (item) => item): Record<string, unknown> {
-    return {
-      current_page: this.currentPage,
-      total: this.total,
-      per_page: this.perPage,
-      last_page: this.lastPage,
-      list: this.list?.map(toJsonT) ?? null,
-    };
   }
 }

@@ -1,60 +1,53 @@
-import { JsonReader, MalformedReply } from '@/bean/reader';
+import {
+  type DeclaredModel,
+  declareModel,
+  type FieldValues,
+  field,
+  fromJsonOf,
+  type ItemReader,
+  MalformedReply,
+} from '@/bean/reader';
 import { DateFormat, DateUtil } from '@/utils/date_utils';
-
-/** The level badge of a post's author. */
-export class GradInfoModel {
-  level?: number;
-  levelName?: string;
-
-  static fromJson(json: unknown): GradInfoModel {
-    const r = new JsonReader(json);
-    const model = new GradInfoModel();
-    model.level = levelOf(r.raw('level'));
-    model.levelName = r.str('level_name');
-    return model;
-  }
-}
 
 /** The server sends the level as a number or as its decimal text; text that is no number gives no level. */
 function levelOf(value: unknown): number | undefined {
   if (value === undefined) return undefined;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string') return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : undefined;
-  throw new MalformedReply('level: expected an integer or a text');
+  throw new MalformedReply('expected an integer or a text');
+}
+
+/** Only a true boolean counts; absent and null count as false. */
+function trueOnly(value: unknown): boolean {
+  if (value === undefined) return false;
+  if (typeof value === 'boolean') return value;
+  throw new MalformedReply('expected a boolean');
+}
+
+/** The level badge of a post's author. */
+export class GradInfoModel extends declareModel({
+  level: field.raw('level', levelOf),
+  levelName: field.str('level_name'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One user mentioned in a post. */
-export class TieziAtModel {
-  id?: number;
+export class TieziAtModel extends declareModel({
+  id: field.int('id'),
   /** The nickname as the mention writes it in the content. */
-  name?: string;
-
-  static fromJson(json: unknown): TieziAtModel {
-    const r = new JsonReader(json);
-    const model = new TieziAtModel();
-    model.id = r.int('id');
-    model.name = r.str('name');
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, name: this.name ?? null };
-  }
+  name: field.str('name'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One picture or video of a post (the keys are camel case in the reply itself). */
-export class PostPicturesModel {
-  imageUrl?: string;
+export class PostPicturesModel extends declareModel({
+  imageUrl: field.str('imageUrl'),
   /** Present when the item is a video. */
-  videoUrl?: string;
-
-  static fromJson(json: unknown): PostPicturesModel {
-    const r = new JsonReader(json);
-    const model = new PostPicturesModel();
-    model.imageUrl = r.str('imageUrl');
-    model.videoUrl = r.str('videoUrl');
-    return model;
-  }
+  videoUrl: field.str('videoUrl'),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** What of a post is withheld until it is unlocked with star coins. */
@@ -111,53 +104,38 @@ export class LockEvaluateEnum {
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base must take any constructor arguments
 type Constructor<T = object> = new (...args: any[]) => T;
 
-/** The pictures and videos of a post. */
-export function PostPictureMixin<B extends Constructor>(Base: B) {
-  return class PostPicture extends Base {
-    /** Absent when the reply has no "pic_list". */
-    picList?: PostPicturesModel[];
+/** The pictures and videos of a post; never written back. */
+const postPictureFields = {
+  /** Absent when the reply has no "pic_list". */
+  picList: field.list('pic_list', () => PostPicturesModel).notWritten(),
+};
 
-    initPicture(map: unknown): void {
-      this.picList = new JsonReader(map).list('pic_list', PostPicturesModel.fromJson);
-    }
-  };
-}
+/**
+ * The counters and the viewer's flags of a post, never written back. The post id and the
+ * collect count belong here too, but each post record places them in its own written keys.
+ */
+const postManagerFields = {
+  likeCount: field.int('like_count').notWritten(),
+  commentCount: field.int('comment_count').notWritten(),
+  rewardCount: field.int('reward_count').notWritten(),
+  shareCount: field.int('share_count').notWritten(),
+  isLike: field.bool('is_like').notWritten(),
+  isCollect: field.bool('is_collect').notWritten(),
+  /** 1: rewards are switched on for the post. */
+  rewardStatus: field.int('reward_status').notWritten(),
+  /** 1: the author is an official account. */
+  isGuanFnag: field.int('is_guan_fnag').notWritten(),
+  /** Not used, but a wrong type is still a malformed reply. */
+  viewCount: field.int('view_count').notWritten(),
+};
 
-/** The counters, the viewer's flags, the post id and the translation shown in place of the text. */
-export function PostManagerMixin<B extends Constructor>(Base: B) {
+/** The counters' behaviour and the translation shown in place of the text. */
+export function PostManagerMixin<B extends Constructor<FieldValues<typeof postManagerFields>>>(Base: B) {
   return class PostManager extends Base {
-    likeCount?: number;
-    commentCount?: number;
-    collectCount?: number;
-    rewardCount?: number;
-    shareCount?: number;
-    isLike?: boolean;
-    isCollect?: boolean;
-    postsId?: number;
-    /** 1: rewards are switched on for the post. */
-    rewardStatus?: number;
-    /** 1: the author is an official account. */
-    isGuanFnag?: number;
     /** The translation is shown in place of the content. */
     isTrans = false;
     /** The fetched translation; empty until the translate button is first used. */
     transContent = '';
-
-    initMan(map: unknown): void {
-      const r = new JsonReader(map);
-      this.likeCount = r.int('like_count');
-      this.commentCount = r.int('comment_count');
-      this.collectCount = r.int('collect_count');
-      this.rewardCount = r.int('reward_count');
-      this.shareCount = r.int('share_count');
-      this.isLike = r.bool('is_like');
-      this.isCollect = r.bool('is_collect');
-      this.postsId = r.int('posts_id');
-      this.rewardStatus = r.int('reward_status');
-      this.isGuanFnag = r.int('is_guan_fnag');
-      // Not kept, but a wrong type is still a malformed reply.
-      r.int('view_count');
-    }
 
     /** The reward action is offered. */
     get rewardOn(): boolean {
@@ -171,95 +149,74 @@ export function PostManagerMixin<B extends Constructor>(Base: B) {
   };
 }
 
-/** The locks and prices of a post and the viewer's rights on it. */
-export function PostLimitMixin<B extends Constructor>(Base: B) {
+/** The locks and prices of a post and the viewer's rights on it; never written back. */
+const postLimitFields = {
+  lockType: field.int('lock_type').notWritten(),
+  /** The locked article (HTML), shown only once unlocked. */
+  lockContent: field.str('lock_content').notWritten(),
+  /** 1: commenting is restricted. */
+  commentStatus: field.int('comment_status').notWritten(),
+  /** Star coins to unlock commenting. */
+  commentStar: field.int('comment_star').notWritten(),
+  /** Star coins to unlock the content. */
+  contentStar: field.int('content_star').notWritten(),
+  isUnlockContent: field.raw('is_unlock_content', trueOnly).notWritten(),
+  isUnlockComment: field.raw('is_unlock_comment', trueOnly).notWritten(),
+  /** The viewer manages the post's community. */
+  isManager: field.bool('is_manager').notWritten(),
+  /** The viewer wrote the post. */
+  isSelf: field.bool('is_self').notWritten(),
+};
+
+/** The two lock kinds, derived from the lock keys at each read. */
+export function PostLimitMixin<B extends Constructor<DeclaredModel & FieldValues<typeof postLimitFields>>>(Base: B) {
   return class PostLimit extends Base {
-    lockType?: number;
-    /** The locked article (HTML), shown only once unlocked. */
-    lockContent?: string;
-    /** 1: commenting is restricted. */
-    commentStatus?: number;
-    /** Star coins to unlock commenting. */
-    commentStar?: number;
-    /** Star coins to unlock the content. */
-    contentStar?: number;
-    isUnlockContent = false;
-    isUnlockComment = false;
-    /** The viewer manages the post's community. */
-    isManager?: boolean;
-    /** The viewer wrote the post. */
-    isSelf?: boolean;
     lockContentEnum: LockContentEnum = LockContentEnum.allow;
     lockEvaluate: LockEvaluateEnum = LockEvaluateEnum.allow;
 
-    init(map: unknown): void {
-      const r = new JsonReader(map);
-      this.lockType = r.int('lock_type');
-      this.lockContent = r.str('lock_content');
-      this.commentStatus = r.int('comment_status');
-      this.commentStar = r.int('comment_star');
-      this.contentStar = r.int('content_star');
-      this.isUnlockContent = r.bool('is_unlock_content') === true;
-      this.isUnlockComment = r.bool('is_unlock_comment') === true;
-      this.isManager = r.bool('is_manager');
-      this.isSelf = r.bool('is_self');
+    override assignJson(json: unknown, readItem?: ItemReader): void {
+      super.assignJson(json, readItem);
       this.lockContentEnum = LockContentEnum.init(this.lockType);
       this.lockEvaluate = LockEvaluateEnum.of(this.commentStatus, this.commentStar);
     }
   };
 }
 
-/** The base the mixins are applied to. */
-class PostRecord {}
-
 /** A post: the record every post list and the post detail work with. */
-export class CommunityTieziModel extends PostLimitMixin(PostManagerMixin(PostPictureMixin(PostRecord))) {
-  userId?: number;
-  communitysId?: number;
-  /** The text in the post markup (topics, mentions, emoji, links). */
-  content?: string;
-  /** Date-and-time text; the source of `justTime`. */
-  createTime?: string;
-  location?: string;
-  /** The author's nickname in the community. */
-  name?: string;
-  avatar?: string;
-  gradeInfo?: GradInfoModel;
-  video?: string;
-  audio?: string;
-  /** The post's topics. */
-  tags?: string[];
-  /** The mentioned users. */
-  at?: TieziAtModel[];
-  communityName?: string;
-  /** The creation time as the server formats it for display. */
-  createdAt?: string;
-  /** 1: pinned in its community. */
-  isTop?: number;
-
-  static fromJson(json: unknown): CommunityTieziModel {
-    const r = new JsonReader(json);
-    const model = new CommunityTieziModel();
-    model.userId = r.int('user_id');
-    model.communitysId = r.int('communitys_id');
-    model.content = r.str('content');
-    model.createTime = r.str('create_time');
-    model.location = r.str('location');
-    model.name = r.str('name');
-    model.avatar = r.str('avatar');
-    model.gradeInfo = r.obj('grade_info', GradInfoModel.fromJson);
-    model.video = r.str('video');
-    model.audio = r.str('audio');
-    model.tags = r.strList('tags');
-    model.at = r.list('at', TieziAtModel.fromJson);
-    model.communityName = r.str('community_name');
-    model.createdAt = r.str('created_at');
-    model.isTop = r.int('is_top');
-    model.init(r.json);
-    model.initMan(r.json);
-    model.initPicture(r.json);
-    return model;
-  }
+export class CommunityTieziModel extends PostLimitMixin(
+  PostManagerMixin(
+    declareModel({
+      postsId: field.int('posts_id'),
+      userId: field.int('user_id'),
+      communitysId: field.int('communitys_id'),
+      /** The text in the post markup (topics, mentions, emoji, links). */
+      content: field.str('content'),
+      /** Date-and-time text; the source of `justTime`. */
+      createTime: field.str('create_time'),
+      location: field.str('location'),
+      /** The author's nickname in the community. */
+      name: field.str('name'),
+      avatar: field.str('avatar'),
+      audio: field.str('audio'),
+      video: field.str('video'),
+      /** The post's topics. */
+      tags: field.strList('tags'),
+      /** The mentioned users. */
+      at: field.list('at', () => TieziAtModel),
+      communityName: field.str('community_name'),
+      gradeInfo: field.model('grade_info', () => GradInfoModel).notWritten(),
+      /** The creation time as the server formats it for display. */
+      createdAt: field.str('created_at').notWritten(),
+      /** 1: pinned in its community. */
+      isTop: field.int('is_top').notWritten(),
+      collectCount: field.int('collect_count').notWritten(),
+      ...postManagerFields,
+      ...postLimitFields,
+      ...postPictureFields,
+    }),
+  ),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   get pinned(): boolean {
     return this.isTop === 1;
@@ -276,70 +233,29 @@ export class CommunityTieziModel extends PostLimitMixin(PostManagerMixin(PostPic
     const wanted = name.trim();
     return this.at?.find((mention) => mention.name === wanted);
   }
-
-  toJson(): Record<string, unknown> {
-    return {
-      posts_id: this.postsId ?? null,
-      user_id: this.userId ?? null,
-      communitys_id: this.communitysId ?? null,
-      content: this.content ?? null,
-      create_time: this.createTime ?? null,
-      location: this.location ?? null,
-      name: this.name ?? null,
-      avatar: this.avatar ?? null,
-      audio: this.audio ?? null,
-      video: this.video ?? null,
-      tags: this.tags ?? null,
-      at: this.at?.map((mention) => mention.toJson()) ?? null,
-      community_name: this.communityName ?? null,
-    };
-  }
 }
 
 /** An artist's post on a community's artist tab: the post keys without locks, mentions or media. */
-export class CommunityStarAffairModel extends PostManagerMixin(PostPictureMixin(PostRecord)) {
-  userId?: number;
-  communitysId?: number;
-  content?: string;
-  createTime?: string;
-  location?: string;
-  name?: string;
-  avatar?: string;
-  tags?: string[];
-  communityName?: string;
-
-  static fromJson(json: unknown): CommunityStarAffairModel {
-    const r = new JsonReader(json);
-    const model = new CommunityStarAffairModel();
-    model.userId = r.int('user_id');
-    model.communitysId = r.int('communitys_id');
-    model.content = r.str('content');
-    model.createTime = r.str('create_time');
-    model.location = r.str('location');
-    model.name = r.str('name');
-    model.avatar = r.str('avatar');
-    // Read for its shape only; the artist tab shows no badge.
-    r.obj('grade_info', GradInfoModel.fromJson);
-    model.tags = r.strList('tags');
-    model.communityName = r.str('community_name');
-    model.initMan(r.json);
-    model.initPicture(r.json);
-    return model;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      posts_id: this.postsId ?? null,
-      user_id: this.userId ?? null,
-      content: this.content ?? null,
-      create_time: this.createTime ?? null,
-      location: this.location ?? null,
-      name: this.name ?? null,
-      avatar: this.avatar ?? null,
-      community_name: this.communityName ?? null,
-      collect_count: this.collectCount ?? null,
-    };
-  }
+export class CommunityStarAffairModel extends PostManagerMixin(
+  declareModel({
+    postsId: field.int('posts_id'),
+    userId: field.int('user_id'),
+    content: field.str('content'),
+    createTime: field.str('create_time'),
+    location: field.str('location'),
+    name: field.str('name'),
+    avatar: field.str('avatar'),
+    communityName: field.str('community_name'),
+    collectCount: field.int('collect_count'),
+    communitysId: field.int('communitys_id').notWritten(),
+    tags: field.strList('tags').notWritten(),
+    /** Read for its shape; the artist tab shows no badge. */
+    gradeInfo: field.model('grade_info', () => GradInfoModel).notWritten(),
+    ...postManagerFields,
+    ...postPictureFields,
+  }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A post record whose text the translate button can switch (both post records are). */
