@@ -21,6 +21,8 @@ function signedInDemoUser(): Record<string, string> {
     ...RETURNING,
     [`${PREFIX}orvo-token`]: JSON.stringify({ token: DEMO_TOKEN, hasCommunity: 1, app_language: null }),
     [`${PREFIX}orvo-user`]: JSON.stringify(userJson(db().accounts[0])),
+    // The home pop-up is modal and would cover the bottom bar these tests tap.
+    'orvana-demo-db': JSON.stringify({ version: 1, popupNotices: [] }),
   };
 }
 

@@ -149,9 +149,9 @@ export class HomeLogic extends CasstleController<HomeState> {
     }
   }
 
-  /** Registers `create()` for this page unless one is registered; yields the registered one. */
+  /** This page's instance of `type`, put for it when it has none. */
   private putOwn<T extends object>(type: Type<T>, create: () => T): T {
-    return container.findOr(type) ?? container.put(create(), { scope: this.scope });
+    return container.putIfAbsent(type, create, { scope: this.scope });
   }
 
   async getBanner(): Promise<void> {
@@ -185,7 +185,7 @@ export class HomeLogic extends CasstleController<HomeState> {
     const list = reply?.list;
     if (!list || list.length === 0 || this.closed) return;
     const { showMainDialog } = await import('./widget/main_dialog_show');
-    showMainDialog(list, this.scope);
+    showMainDialog(list);
   }
 
   goToSearch(): void {

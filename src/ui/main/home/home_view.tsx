@@ -5,8 +5,8 @@ import { KeyboardUtils } from '@/utils/keyboard_utils';
 import { HomeLogic, ROLL_ID } from './home_logic';
 import { HomeTab } from './home_state';
 import styles from './home_view.module.css';
-import { StarPage } from './page/a_star/star_view';
 import type { StarLogic } from './page/a_star/star_logic';
+import { StarPage } from './page/a_star/star_view';
 import type { ProgramLogic } from './page/b_program/program_logic';
 import { ProgramPage } from './page/b_program/program_view';
 import type { VoteLogic } from './page/c_vote/vote_logic';
@@ -42,16 +42,16 @@ function tabView(tab: HomeTab, controller: unknown, iden: string): ReactNode {
 }
 
 /** The home tab, built once by the shell: the search bar over the banners, notices, communities and tabs. */
-export function HomePage(_props: { title: string }): ReactNode {
+export function HomePage({ title }: { title: string }): ReactNode {
   const logic = usePageController(() => new HomeLogic());
   const state = logic.state;
   return (
     <CasstlePage
       controller={logic}
       buildView={(refreshView) => (
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only hides the keyboard
-        // biome-ignore lint/a11y/useKeyWithClickEvents: as above; keys are not taps
         <div className={styles.page} data-testid="home-page" onClick={() => KeyboardUtils.hideKeyboard()}>
+          {/* The page's name for assistive technology; the design shows no title. */}
+          <h1 className={styles.title}>{title}</h1>
           <MSearch onTap={() => logic.goToSearch()} />
           {refreshView}
         </div>

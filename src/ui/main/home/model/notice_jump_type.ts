@@ -56,7 +56,7 @@ export class NoticeJumpType {
 
   /** Asks for a nickname, joins community `id` and opens it; cancelling asks nothing of the server. */
   static async toComuniy(id: number): Promise<void> {
-    const typed = await Popup.alertGradientInput('请输入您在社群中的昵称', '加入社群', {
+    const typed = await Popup.alertGradientInput('请输入您在社群中的昵称', tr('加入社群'), {
       text: UserInfoManager.user.value.nickname?.slice(0, NICKNAME_MAX_LENGTH),
       maxLines: 1,
       maxLength: NICKNAME_MAX_LENGTH,

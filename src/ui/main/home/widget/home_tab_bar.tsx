@@ -7,9 +7,14 @@ import styles from './home_tab_bar.module.css';
 export function HomeTabBar({ state }: { state: HomeState }): ReactNode {
   const selected = useObservable(state.tabIndex);
   const bar = useRef<HTMLDivElement>(null);
-  // The selected tab is kept in view when the bar is wider than the screen.
+  // The selected tab is kept in view when the bar is wider than the screen (sideways only).
   useEffect(() => {
-    bar.current?.querySelector<HTMLElement>('[aria-selected="true"]')?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const el = bar.current;
+    const tab = el?.children[selected];
+    if (!el || !(tab instanceof HTMLElement)) return;
+    if (tab.offsetLeft < el.scrollLeft) el.scrollLeft = tab.offsetLeft;
+    else if (tab.offsetLeft + tab.offsetWidth > el.scrollLeft + el.clientWidth)
+      el.scrollLeft = tab.offsetLeft + tab.offsetWidth - el.clientWidth;
   }, [selected]);
   return (
     <div ref={bar} className={styles.bar} role="tablist" data-testid="home-tabs">

@@ -4,6 +4,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { loadImage } from '@/utils/load_image';
 import type { BannerListModel } from '../model/banner_list_model';
+import { CarouselDots } from './carousel_dots';
 import styles from './m_banner.module.css';
 
 /** How long a page stays, and how long the turn to the next one takes. */
@@ -30,24 +31,14 @@ function BannerPage({ banner, onTap }: { banner: BannerListModel; onTap: () => v
   );
 }
 
-/** Dots under a carousel: the current one in `current`, the others white. */
-export function CarouselDots(props: { count: number; index: number; className: string }): ReactNode {
-  if (props.count < 2) return null;
-  return (
-    <div className={props.className} aria-hidden>
-      {Array.from({ length: props.count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-        <span key={i} data-current={i === props.index ? '' : undefined} />
-      ))}
-    </div>
-  );
-}
-
 /**
  * The banner carousel: nothing without banners; with two or more it turns by itself and wraps.
  * A banner preloaded at sign-in shows its bytes at once.
  */
-export function MBanner(props: { banners: readonly BannerListModel[]; onTap: (banner: BannerListModel) => void }): ReactNode {
+export function MBanner(props: {
+  banners: readonly BannerListModel[];
+  onTap: (banner: BannerListModel) => void;
+}): ReactNode {
   const { banners, onTap } = props;
   const [index, setIndex] = useState(0);
   if (banners.length === 0) return null;
@@ -73,7 +64,7 @@ export function MBanner(props: { banners: readonly BannerListModel[]; onTap: (ba
           </SwiperSlide>
         ))}
       </Swiper>
-      <CarouselDots count={banners.length} index={index} className={styles.dots} />
+      <CarouselDots count={banners.length} index={index} size={10} bottom={10} current="#7774fc" />
     </div>
   );
 }

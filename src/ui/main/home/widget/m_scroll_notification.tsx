@@ -8,7 +8,10 @@ import styles from './m_scroll_notification.module.css';
 const ROLL_SECONDS = 3;
 
 /** The rolling notices, one at a time; nothing without notices. */
-export function MScrollNotification(props: { notices: readonly NoticeModel[]; onTap: (notice: NoticeModel) => void }): ReactNode {
+export function MScrollNotification(props: {
+  notices: readonly NoticeModel[];
+  onTap: (notice: NoticeModel) => void;
+}): ReactNode {
   const { notices, onTap } = props;
   if (notices.length === 0) return null;
   return (

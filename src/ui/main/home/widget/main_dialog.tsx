@@ -5,7 +5,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { assetUrl, loadImage } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import type { NoticeModel } from '../model/notice_model';
-import { CAROUSEL_DELAY_MS, CAROUSEL_SPEED_MS, CarouselDots } from './m_banner';
+import { CarouselDots } from './carousel_dots';
+import { CAROUSEL_DELAY_MS, CAROUSEL_SPEED_MS } from './m_banner';
 import styles from './main_dialog.module.css';
 
 export interface MainDialogProps {
@@ -28,7 +29,13 @@ export function MainDialog({ notices, onClose }: MainDialogProps): ReactNode {
   return (
     <div className={styles.frame} data-testid="main-dialog">
       <div className={styles.panel}>
-        <button type="button" className={styles.close} onClick={onClose} aria-label="close" data-testid="main-dialog-close">
+        <button
+          type="button"
+          className={styles.close}
+          onClick={onClose}
+          aria-label="close"
+          data-testid="main-dialog-close"
+        >
           <img src={assetUrl('assets/img/icons67.png')} alt="" draggable={false} />
         </button>
         <div className={styles.heading}>{tr('温馨提示')}</div>
@@ -49,7 +56,7 @@ export function MainDialog({ notices, onClose }: MainDialogProps): ReactNode {
               </SwiperSlide>
             ))}
           </Swiper>
-          <CarouselDots count={notices.length} index={index} className={styles.dots} />
+          <CarouselDots count={notices.length} index={index} size={8} bottom={8} current="var(--color-accent)" />
         </div>
         <p className={styles.text} data-testid="main-dialog-text">
           {onShow?.title ?? ''}
