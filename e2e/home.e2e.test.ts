@@ -1,33 +1,13 @@
-import { DEMO_TOKEN, db } from '@mock/db';
-import { userJson } from '@mock/handlers/app_core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseURL, closeBrowser, phone, screenshot } from './browser';
+import { baseURL, closeBrowser, NO_POPUP_NOTICES, phone, screenshot, signedInDemoUser, topPage } from './browser';
 
 afterAll(closeBrowser);
 
-const PREFIX = 'CapacitorStorage.';
-
-/** The demo user's browser: consent given, signed in, in four communities; `popups` as the server has them. */
+/** The demo user signed in, in the demo's four communities; without pop-up notices when told. */
 function demoUser({ popups = true }: { popups?: boolean } = {}): Record<string, string> {
-  const account = db().accounts[0];
-  const store: Record<string, unknown> = {
-    version: 1,
-    communityMembers: [2, 3, 4, 5].map((id) => ({ account_id: account?.id, community_id: id })),
-  };
-  if (!popups) store.popupNotices = [];
-  return {
-    [`${PREFIX}first_login`]: 'false',
-    [`${PREFIX}app_directory`]: JSON.stringify({
-      android_store: [{ name: 'Google Play', lastest_version: '1.0.0', url: 'https://play.google.com/store' }],
-    }),
-    [`${PREFIX}orvo-token`]: JSON.stringify({ token: DEMO_TOKEN, hasCommunity: 1, app_language: null }),
-    [`${PREFIX}orvo-user`]: JSON.stringify(account ? userJson(account) : {}),
-    'orvana-demo-db': JSON.stringify(store),
-  };
+  return popups ? signedInDemoUser() : { ...signedInDemoUser(), ...NO_POPUP_NOTICES };
 }
-
-const topPage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-top="true"]`);
 
 async function openHome(options: { popups?: boolean } = {}) {
   const { page, context } = await phone({ storage: demoUser(options) });

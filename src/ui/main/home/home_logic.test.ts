@@ -9,7 +9,7 @@ import { TokenModel } from '@/bean/token_model';
 import { container } from '@/core/container';
 import { pageStack } from '@/core/page_stack';
 import { UserInfoManager } from '@/manager/UserInfoManager';
-import { sentPaths, settle, withDemoBackend } from '@/ui/login/test_kit';
+import { sentPaths, settle, withDemoBackend } from '@/test/test_kit';
 import { bus, HomeCommunityEvent, HomeEvent } from '@/utils/event_bus_utils';
 import { tr } from '@/utils/localization/localization_strings';
 import { ToastUtils } from '@/utils/toast_utils';
