@@ -47,18 +47,19 @@ describe('the demo refresh-order stream', () => {
 });
 
 describe('the demo home endpoints', () => {
-  const post = (path: string, body: unknown = {}) =>
+  const post = (path: string, body: unknown = {}, token = DEMO_TOKEN) =>
     fetch(`${BASE}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: DEMO_TOKEN },
+      headers: { 'Content-Type': 'application/json', Authorization: token },
       body: JSON.stringify(body),
     }).then((r) => r.json());
 
-  it('lists the account’s own communities', async () => {
-    memberships().push({ account_id: 10001, community_id: 3 }, { account_id: 10002, community_id: 2 });
-    const reply = await post('/pro/communitys/mycommunity');
-    expect(reply.data.map((c: { community_id: number }) => c.community_id)).toContain(3);
-    expect(reply.data.map((c: { community_id: number }) => c.community_id)).not.toContain(2);
+  it('lists the account’s own communities only', async () => {
+    memberships().push({ account_id: 10002, community_id: 6 });
+    const ids = async (token?: string) =>
+      (await post('/pro/communitys/mycommunity', {}, token)).data.map((c: { community_id: number }) => c.community_id);
+    expect(await ids('demo-token-fresh-0a9d')).toEqual([6]);
+    expect(await ids()).toHaveLength(4);
   });
 
   it('pages the programs and refuses a missing page', async () => {

@@ -110,7 +110,6 @@ describe('the home start', () => {
   });
 
   it('when ready, loads the communities, the pop-up and the roll, and opens the pop-up', async () => {
-    memberships().push({ account_id: 10001, community_id: 3 });
     const logic = openHome();
     const rolls = vi.fn();
     logic.subscribe(rolls, 'roll');
@@ -155,6 +154,7 @@ describe('the header requests', () => {
   });
 
   it('without communities no goods are asked for; with one, the star feed’s are', async () => {
+    memberships().splice(0);
     const logic = openHome();
     await logic.getMyComunityList();
     expect([logic.state.myCommunityList, container.findOr(StarLogic)]).toEqual([[], undefined]);
@@ -239,7 +239,9 @@ describe('the notice jumps', () => {
   it('asks for a nickname (one line, 12 at most), joins and opens the community', async () => {
     const { ask, push } = await groupJump('Starlit Mina');
     expect(ask.mock.calls[0]?.[2]).toMatchObject({ maxLines: 1, maxLength: 12 });
-    expect(memberships()).toContainEqual({ account_id: 10001, community_id: 5 });
+    expect(memberships()).toContainEqual(
+      expect.objectContaining({ account_id: 10001, community_id: 5, nickname: 'Starlit Mina' }),
+    );
     expect(push.mock.calls[0]).toEqual(['CommunityPage', { title: '社群主页', id: 5, pageName: 'add' }]);
     expect(ToastUtils.history).toContain('Joined!');
   });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Builder, usePageController } from '@/core/react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { container } from '@/core/container';
+import { Builder, usePageScope, useUpdates } from '@/core/react';
 import { CasstlePage, PinnedHeader } from '@/ui/component/casstle/view';
 import { KeyboardUtils } from '@/utils/keyboard_utils';
 import { HomeLogic, ROLL_ID } from './home_logic';
@@ -41,9 +42,28 @@ function tabView(tab: HomeTab, controller: unknown, iden: string): ReactNode {
   }
 }
 
+/** Controllers already told that their page is on screen. */
+const readied = new WeakSet<HomeLogic>();
+
+/**
+ * The shell page's home controller: the one registered for it when there is one (put-if-absent),
+ * else a new one; told once that it is on screen.
+ */
+function useHomeLogic(): HomeLogic {
+  const scope = usePageScope();
+  const [logic] = useState(() => container.putIfAbsent(HomeLogic, () => new HomeLogic(), { scope }));
+  useEffect(() => {
+    if (readied.has(logic)) return;
+    readied.add(logic);
+    void logic.onReady();
+  }, [logic]);
+  useUpdates(logic);
+  return logic;
+}
+
 /** The home tab, built once by the shell: the search bar over the banners, notices, communities and tabs. */
 export function HomePage({ title }: { title: string }): ReactNode {
-  const logic = usePageController(() => new HomeLogic());
+  const logic = useHomeLogic();
   const state = logic.state;
   return (
     <CasstlePage
