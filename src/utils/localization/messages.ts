@@ -470,6 +470,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '暂停': 'Pause',
   '进度': 'Progress',
   '图片加载失败': 'The picture could not be loaded',
+  '立即查看': 'View now',
+  '加入社群': 'Join the community',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
