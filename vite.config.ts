@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // Ionic's per-component modules register themselves at import time, which would keep every
 // component in the bundle; only the ones we import are needed.
@@ -13,8 +13,45 @@ const demoBuild = (env.VITE_DEMO ?? (env.VITE_API_BASE_URL ? 'false' : 'true')) 
 
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
+// The rich-text editor's page is a second entry, served under /packages/lumenpad/assets/ in
+// development and in the build, where the editor looks for it; its dark sheet is loaded by the
+// page at run time, so it is copied beside it.
+const editorPage = 'lumenpad/assets/summernote-no-plugins.html';
+const editorServed = 'packages/lumenpad/';
+function lumenpadAssets(): Plugin {
+  return {
+    name: 'lumenpad-assets',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url?.startsWith(`/${editorServed}`)) req.url = `/lumenpad/${req.url.slice(editorServed.length + 1)}`;
+        next();
+      });
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle[editorPage];
+        if (page?.type === 'asset') {
+          delete bundle[editorPage];
+          this.emitFile({
+            type: 'asset',
+            fileName: `${editorServed}assets/summernote-no-plugins.html`,
+            source: page.source,
+          });
+        }
+        const sheet = readFileSync(new URL('./lumenpad/assets/summernote-lite-dark.css', import.meta.url));
+        this.emitFile({ type: 'asset', fileName: `${editorServed}assets/summernote-lite-dark.css`, source: sheet });
+      },
+    },
+  };
+}
+const appEntries = {
+  index: fileURLToPath(new URL('./index.html', import.meta.url)),
+  editor: fileURLToPath(new URL(`./${editorPage}`, import.meta.url)),
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lumenpadAssets()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
     __DEMO_BUILD__: JSON.stringify(demoBuild),
@@ -48,7 +85,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // With two pages the polyfill would become a start-up file of its own; the app's web views all preload natively.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      input: appEntries,
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
     },
   },
