@@ -33,7 +33,11 @@ function Swatch({ argb }: { argb: number }): ReactElement {
 /** Follows the toolbar's state, which the toolbar links to the controller before this runs. */
 function ToolbarReadout({ editor }: { editor: HtmlEditorController }): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => editor.toolbarState?.subscribe(rebuild), [editor]);
+  useEffect(() => {
+    const stop = editor.toolbarState?.subscribe(rebuild);
+    rebuild(); // the first render came before the toolbar had started
+    return stop;
+  }, [editor]);
   const s: ToolbarWidgetState | null = editor.toolbarState;
   if (!s) return <p>Toolbar not started</p>;
   const rows: [string, ReactElement | string][] = [
