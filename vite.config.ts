@@ -36,6 +36,8 @@ function demoBackendChunk(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
+        // Only the app's own page; the editor's page has no use for the demo back-end.
+        if (!ctx.path.endsWith('/index.html')) return [];
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
         const demo = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith('/mock/browser.ts'));
         if (!demo) return [];
@@ -51,8 +53,45 @@ function demoBackendChunk(): Plugin {
   };
 }
 
+// The rich-text editor's page is a second entry, served under /packages/lumenpad/assets/ in
+// development and in the build, where the editor looks for it; its dark sheet is loaded by the
+// page at run time, so it is copied beside it.
+const editorPage = 'lumenpad/assets/summernote-no-plugins.html';
+const editorServed = 'packages/lumenpad/';
+function lumenpadAssets(): Plugin {
+  return {
+    name: 'lumenpad-assets',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url?.startsWith(`/${editorServed}`)) req.url = `/lumenpad/${req.url.slice(editorServed.length + 1)}`;
+        next();
+      });
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle[editorPage];
+        if (page?.type === 'asset') {
+          delete bundle[editorPage];
+          this.emitFile({
+            type: 'asset',
+            fileName: `${editorServed}assets/summernote-no-plugins.html`,
+            source: page.source,
+          });
+        }
+        const sheet = readFileSync(new URL('./lumenpad/assets/summernote-lite-dark.css', import.meta.url));
+        this.emitFile({ type: 'asset', fileName: `${editorServed}assets/summernote-lite-dark.css`, source: sheet });
+      },
+    },
+  };
+}
+const appEntries = {
+  index: fileURLToPath(new URL('./index.html', import.meta.url)),
+  editor: fileURLToPath(new URL(`./${editorPage}`, import.meta.url)),
+};
+
 export default defineConfig({
-  plugins: [react(), demoBackendChunk()],
+  plugins: [react(), demoBackendChunk(), lumenpadAssets()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
     __DEMO_BUILD__: JSON.stringify(demoBuild),
@@ -91,7 +130,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // With two pages the polyfill would become a start-up file of its own; the app's web views all preload natively.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      input: appEntries,
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
     },
   },

@@ -1,15 +1,15 @@
 import { config } from '@/config';
 import { isNative } from '@/platform/native';
+import { BrowserKeyboard } from './browser';
 import { nativeSoftKeyboard } from './native';
-import { ScriptedKeyboard } from './stand_in';
 import type { SoftKeyboard } from './types';
 
 export { softKeyboardOver } from './native';
 export { ScriptedKeyboard } from './stand_in';
 export type { KeyboardState, SoftKeyboard } from './types';
 
-/** The stand-in of a browser and of tests; browser tests drive it. */
-export const scriptedKeyboard = new ScriptedKeyboard();
+/** The keyboard of a browser and of tests (its visual viewport, or what a test plays); browser tests drive it. */
+export const scriptedKeyboard = new BrowserKeyboard();
 
 /** The soft keyboard: the device's on Android, the stand-in in a browser. */
 export function softKeyboard(): SoftKeyboard {

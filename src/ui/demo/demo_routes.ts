@@ -6,6 +6,8 @@ import type { RouteTable } from '@/core/route_table';
 export const COMPONENTS_DEMO_HASH = '#components-demo';
 /** Starting it at this address ("#list-fixture?rows=500") opens the long-list fixture. */
 export const LIST_FIXTURE_HASH = '#list-fixture';
+/** Starting it at this address opens the rich-text editor demo. */
+export const EDITOR_DEMO_HASH = '#editor-demo';
 
 export const DEFAULT_FIXTURE_ROWS = 2000;
 
@@ -23,6 +25,7 @@ export const demoRoutes: RouteTable = demo
   ? {
       ComponentsDemoPage: () => import('./components_demo_page'),
       ListFixturePage: () => import('./list_fixture_page'),
+      EditorDemoPage: () => import('./editor_demo_page'),
     }
   : {};
 
@@ -31,6 +34,7 @@ export function openDemoPageFromHash(): void {
   if (!demo || typeof location === 'undefined' || pageStack.length > 0) return;
   const hash = location.hash;
   if (hash === COMPONENTS_DEMO_HASH) void pageStack.replaceAll('ComponentsDemoPage');
+  else if (hash === EDITOR_DEMO_HASH) void pageStack.replaceAll('EditorDemoPage');
   else if (hash === LIST_FIXTURE_HASH || hash.startsWith(`${LIST_FIXTURE_HASH}?`)) {
     void pageStack.replaceAll('ListFixturePage', { rows: fixtureRowsOf(hash) });
   }
