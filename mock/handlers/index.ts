@@ -6,6 +6,7 @@ import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
+import { scheduleHandlers } from './schedule';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...postTranslateHandlers,
   ...storageHandlers,
   ...listFixtureHandlers,
+  ...scheduleHandlers,
 ];

@@ -1,3 +1,5 @@
+import { type CalendarEvents, offerCalendarDemo, recordingCalendarEvents } from './stand_in_demo';
+
 /** The answer of the system about writing to the device calendar. */
 export type CalendarPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -48,3 +50,18 @@ export const scriptedCalendarPermission = new ScriptedCalendarPermission();
 export function calendarPermission(): CalendarPermission {
   return scriptedCalendarPermission;
 }
+
+export {
+  type CalendarDemo,
+  type CalendarEvents,
+  type DeviceCalendarEvent,
+  RecordingCalendarEvents,
+  recordingCalendarEvents,
+} from './stand_in_demo';
+
+/** Where the app's calendar entries go: the recording stand-in while no device calendar is wired in. */
+export function calendarEvents(): Promise<CalendarEvents> {
+  return Promise.resolve(recordingCalendarEvents);
+}
+
+offerCalendarDemo(scriptedCalendarPermission);

@@ -9,7 +9,8 @@ export const placeholderPageNames = [
   'CommunityLovePage',
   'CommunityAddPage',
   'SearchPage',
-  'CalendarAddPage',
+  'CalendarDetailPage',
+  'CalendarSharePage',
 ] as const;
 
 export type PlaceholderPageName = (typeof placeholderPageNames)[number];

@@ -308,6 +308,7 @@ const enUS: Readonly<Record<string, string>> = {
   '社群': 'Communities',
   '用户': 'Users',
   '新建日程': 'New Schedule',
+  '添加日程': 'Add Schedule',
   '日程详情': 'Schedule Details',
   '分享至社群': 'Share to Community',
   '编辑': 'Edit',
