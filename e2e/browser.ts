@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { DEMO_TOKEN, db } from '@mock/db';
+import { userJson } from '@mock/handlers/app_core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
@@ -34,12 +36,37 @@ export async function closeBrowser(): Promise<void> {
   flagged.clear();
 }
 
+/** Where the app's preferences live in a browser's localStorage. */
+export const PREFS_PREFIX = 'CapacitorStorage.';
+
+/** What a returning user's browser holds: the consent and the settings of the last start. */
+export const RETURNING: Readonly<Record<string, string>> = {
+  [`${PREFS_PREFIX}first_login`]: 'false',
+  [`${PREFS_PREFIX}app_directory`]: JSON.stringify({
+    android_store: [{ name: 'Google Play', lastest_version: '1.0.0', url: 'https://play.google.com/store' }],
+  }),
+};
+
+/** The stored sign-in of the demo account with its profile, as after an earlier session. */
+export function signedInDemoUser(): Record<string, string> {
+  return {
+    ...RETURNING,
+    [`${PREFS_PREFIX}orvo-token`]: JSON.stringify({ token: DEMO_TOKEN, hasCommunity: 1, app_language: null }),
+    [`${PREFS_PREFIX}orvo-user`]: JSON.stringify(userJson(db().accounts[0])),
+  };
+}
+
+/** The page `name` while it is the top of the stack. */
+export const topPage = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"][data-top="true"]`);
+
 /**
  * A phone-sized page; `storage` seeds localStorage (the app's preferences) before the app starts;
- * `launchArgs` are chromium flags this page needs (a fake camera), in a browser of its own.
+ * `launchArgs` are chromium flags this page needs (a fake camera), in a browser of its own;
+ * `timezoneId` (an IANA zone such as "Asia/Seoul") sets the phone's clock zone, for screens that
+ * show local dates.
  */
 export async function phone(
-  options: { storage?: Record<string, string>; launchArgs?: readonly string[] } = {},
+  options: { storage?: Record<string, string>; launchArgs?: readonly string[]; timezoneId?: string } = {},
 ): Promise<{
   context: BrowserContext;
   page: Page;
@@ -51,6 +78,7 @@ export async function phone(
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -1,48 +1,16 @@
-import { DEMO_TOKEN, db } from '@mock/db';
-import { userJson } from '@mock/handlers/app_core';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { DeviceCalendarEvent } from '@/platform/calendar';
-import { baseURL, closeBrowser, launch, screenshot } from './browser';
+import type { DemoCalendarEvent } from '@/platform/calendar';
+import { baseURL, closeBrowser, phone, screenshot, signedInDemoUser, topPage } from './browser';
 
 afterAll(closeBrowser);
 
-const PREFIX = 'CapacitorStorage.';
 /** A Tuesday in the middle of December 2026, in a time zone of its own. */
 const NOW = new Date('2026-12-15T10:00:00+09:00');
-const TIME_ZONE = 'Asia/Seoul';
-
-// Local until the shared helpers of e2e/browser.ts offer a signed-in user and a time zone.
-function signedInDemoUser(): Record<string, string> {
-  return {
-    [`${PREFIX}first_login`]: 'false',
-    [`${PREFIX}app_directory`]: JSON.stringify({
-      android_store: [{ name: 'Google Play', lastest_version: '1.0.0', url: 'https://play.google.com/store' }],
-    }),
-    [`${PREFIX}orvo-token`]: JSON.stringify({ token: DEMO_TOKEN, hasCommunity: 1, app_language: null }),
-    [`${PREFIX}orvo-user`]: JSON.stringify(userJson(db().accounts[0])),
-  };
-}
-
-const topPage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-top="true"]`);
 
 /** A phone at the pinned moment and zone, signed in as the demo user. */
 async function pinnedPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const browser = await launch();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    timezoneId: TIME_ZONE,
-  });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, signedInDemoUser());
-  const page = await context.newPage();
+  const { context, page } = await phone({ storage: signedInDemoUser(), timezoneId: 'Asia/Seoul' });
   await page.clock.install({ time: NOW });
   return { context, page };
 }
@@ -75,7 +43,7 @@ async function pickWheel(page: Page, wheel: number, value: string): Promise<void
 }
 
 const demoEvents = (page: Page) =>
-  page.evaluate(() => window.orvanaDemo?.calendar?.events() ?? []) as Promise<DeviceCalendarEvent[]>;
+  page.evaluate(() => window.orvanaDemo?.calendar?.events() ?? []) as Promise<DemoCalendarEvent[]>;
 
 describe('the schedule tab', () => {
   it('flips months, switches lists and marks the days that have schedules', async () => {
@@ -171,10 +139,10 @@ describe('the schedule tab', () => {
     expect(await demoEvents(page)).toEqual([
       {
         title: 'Queue for the NOVA9 pop-up store',
-        startDate: start,
-        endDate: start + 90 * 60_000,
-        isAllDay: false,
-        alerts: [15],
+        start,
+        end: start + 90 * 60_000,
+        allDay: false,
+        reminders: [15],
       },
     ]);
     await context.close();

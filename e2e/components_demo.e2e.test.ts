@@ -103,20 +103,16 @@ describe('the components demo page', () => {
     await context.close();
   });
 
-  it('copies the text when the browser has no share sheet', async () => {
+  it('says the share failed when the browser has no share sheet, and puts nothing on the clipboard', async () => {
     const { page, context } = await phone({ storage: signedIn });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openDemo(page);
     await page.getByTestId('demo-share-text').click();
     await expect.poll(() => page.getByTestId('demo-share-result').textContent()).toBe('post 101 shared: false');
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('ion-toast')].some(
-        (t) => Reflect.get(t, 'message') === 'Copied. Paste it to share.',
-      ),
+      [...document.querySelectorAll('ion-toast')].some((t) => Reflect.get(t, 'message') === '分享失败'),
     );
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Encore night in Seoul!');
-    await page.waitForTimeout(500);
-    await screenshot(page, 'components_demo_copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).not.toContain('Encore night in Seoul!');
     await context.close();
   });
 

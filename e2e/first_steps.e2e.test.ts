@@ -93,10 +93,10 @@ describe('a new account’s first steps', () => {
     for (const state of progress) expect(state).toMatch(/^Uploading… \d+%$/);
     expect(await page.getByTestId('upload-progress').count()).toBe(0);
 
-    // The nickname dialog starts with the hint text itself.
+    // The page shows the hint for an empty nickname; the dialog shows it as its hint, not its text.
     await profile.getByTestId('login-in-nickname').click();
     const field = page.getByTestId('popup-field');
-    expect(await field.inputValue()).toBe('Enter your nickname');
+    expect([await field.inputValue(), await field.getAttribute('placeholder')]).toEqual(['', 'Enter your nickname']);
     await field.fill('Starry Kim');
     await page.getByTestId('popup-sure').click();
     await expect.poll(() => profile.getByTestId('login-in-nickname').textContent()).toBe('Starry Kim');

@@ -1,30 +1,17 @@
-import { DEMO_TOKEN, db } from '@mock/db';
-import { userJson } from '@mock/handlers/app_core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseURL, closeBrowser, phone, screenshot } from './browser';
+import {
+  baseURL,
+  closeBrowser,
+  PREFS_PREFIX,
+  phone,
+  RETURNING,
+  screenshot,
+  signedInDemoUser,
+  topPage,
+} from './browser';
 
 afterAll(closeBrowser);
-
-const PREFIX = 'CapacitorStorage.';
-
-/** What a returning user's browser holds: the consent and the settings of the last start. */
-const RETURNING: Record<string, string> = {
-  [`${PREFIX}first_login`]: 'false',
-  [`${PREFIX}app_directory`]: JSON.stringify({
-    android_store: [{ name: 'Google Play', lastest_version: '1.0.0', url: 'https://play.google.com/store' }],
-  }),
-};
-
-function signedInDemoUser(): Record<string, string> {
-  return {
-    ...RETURNING,
-    [`${PREFIX}orvo-token`]: JSON.stringify({ token: DEMO_TOKEN, hasCommunity: 1, app_language: null }),
-    [`${PREFIX}orvo-user`]: JSON.stringify(userJson(db().accounts[0])),
-  };
-}
-
-const topPage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-top="true"]`);
 
 /** The launch pictures as the welcome screen shows them, once the first has loaded. */
 async function launchPictures(page: Page): Promise<void> {
@@ -42,6 +29,10 @@ describe('start-up', () => {
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
     expect(await dialog.getByRole('heading').textContent()).toBe('Welcome to Orvana');
+    // The sentence after the policy link stays as written in every language.
+    expect(await dialog.textContent()).toContain(
+      '将帮助您了解如何保护您的个人信息和隐私，以及Orvana如何收集、处理您的个人信息。',
+    );
     // The dialog is the only way on: nothing routes while it is open.
     await page.waitForTimeout(1500);
     expect(await topPage(page, 'WelcomePage').count()).toBe(1);
@@ -49,7 +40,7 @@ describe('start-up', () => {
 
     await page.getByTestId('consent-agree').click();
     await topPage(page, 'LoginPage').waitFor();
-    expect(await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}first_login`)).toBe('false');
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${PREFS_PREFIX}first_login`)).toBe('false');
     await context.close();
   });
 
@@ -62,7 +53,7 @@ describe('start-up', () => {
     expect(await page.getByTestId('consent-dialog').count()).toBe(0);
     expect(await topPage(page, 'WelcomePage').count()).toBe(1);
     // No consent was given.
-    expect(await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}first_login`)).not.toBe('false');
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${PREFS_PREFIX}first_login`)).not.toBe('false');
     await context.close();
   });
 

@@ -78,7 +78,8 @@ function freshDb(): DemoDb {
         avatar: '/assets/img/demo/avatar_mina.png',
         gender: 2,
         birthday: '1999-04-12',
-        country: 'KR',
+        // The English name of a listed country, as the first-profile step stores it.
+        country: 'South Korea',
         hasCommunity: 1,
         lang: 1,
         coins: 1280,

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { pageStack } from './core/page_stack';
 import { PageHost } from './core/react';
+import { setDemoReady } from './network/demo_ready';
 import { listenBack } from './platform/back_button';
 import { setNavigationBarColor } from './platform/system_bars';
 import './styles/app.css';
@@ -40,10 +41,10 @@ export function MainApp(): ReactNode {
 
 /** The process entry. */
 export async function main(): Promise<void> {
-  // Bind the platform: the demo back-end must answer before the first request.
+  // Bind the platform. The demo back-end starts beside the first render (its chunk is preloaded
+  // with the entry); requests wait for it, the first paint does not.
   if (__DEMO_BUILD__ && config.demo) {
-    const { startDemoBackend } = await import('../mock/browser');
-    await startDemoBackend();
+    setDemoReady(import('../mock/browser').then(({ startDemoBackend }) => startDemoBackend()));
   }
   setupIonic();
   registerAppRoutes();

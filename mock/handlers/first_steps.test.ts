@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../db';
+import { DEMO_TOKEN, db, resetDb } from '../db';
 import { server } from '../node';
+import { COUNTRIES, memberships } from './first_steps';
 
 const BASE = 'http://demo.test';
 
@@ -8,16 +9,25 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetDb());
 afterAll(() => server.close());
 
-async function list(
-  body: Record<string, unknown>,
-): Promise<{ code: number; data: { total: number; list: { title: string }[] } }> {
-  const reply = await fetch(`${BASE}/pro/communitys/list`, {
+const FRESH_TOKEN = 'demo-token-fresh-0a9d';
+
+async function post<T>(path: string, body: Record<string, unknown>, token = FRESH_TOKEN): Promise<T> {
+  const reply = await fetch(`${BASE}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'demo-token-fresh-0a9d' },
+    headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify(body),
   });
   return reply.json();
 }
+
+function list(body: Record<string, unknown>) {
+  return post<{ code: number; data: { total: number; list: { title: string }[] } }>('/pro/communitys/list', body);
+}
+
+const joined = (accountId: number) =>
+  memberships()
+    .filter((m) => m.account_id === accountId)
+    .map((m) => [m.community_id, m.nickname]);
 
 describe('the demo community list', () => {
   it.each([
@@ -36,5 +46,38 @@ describe('the demo community list', () => {
 
   it.each([[{}], [{ category_id: 'all' }], [{ category_id: '0', page: 0 }]])('refuses %j', async (body) => {
     expect((await list(body)).code).toBe(422);
+  });
+});
+
+describe('the demo accounts', () => {
+  it('the demo account is a member of four communities and lives in a listed country', () => {
+    const demo = db().accounts.find((a) => a.token === DEMO_TOKEN);
+    expect(joined(demo?.id ?? 0)).toHaveLength(4);
+    expect(COUNTRIES.map((c) => c.en)).toContain(demo?.country);
+  });
+
+  it.each<[string, Record<string, unknown>, number, unknown[][]]>([
+    [
+      'without a nickname',
+      { ids: [2, 3] },
+      200,
+      [
+        [2, undefined],
+        [3, undefined],
+      ],
+    ],
+    ['with a nickname', { ids: [2], nickname: 'Moon 🌙 fan' }, 200, [[2, 'Moon 🌙 fan']]],
+    [
+      'with a nickname of 12 characters',
+      { ids: [2], nickname: '一二三四五六七八九十一二' },
+      200,
+      [[2, '一二三四五六七八九十一二']],
+    ],
+    ['with a nickname over 12 characters', { ids: [2], nickname: 'Starlight forever' }, 422, []],
+    ['with a nickname that is not a text', { ids: [2], nickname: 7 }, 422, []],
+  ])('joining %s', async (_name, body, code, members) => {
+    const fresh = db().accounts.find((a) => a.token === FRESH_TOKEN);
+    expect((await post<{ code: number }>('/pro/communitys/joincommunity', body)).code).toBe(code);
+    expect(joined(fresh?.id ?? 0)).toEqual(members);
   });
 });

@@ -22,7 +22,18 @@ export interface DemoCommunity {
 interface Membership {
   account_id: number;
   community_id: number;
+  /** The member's name in that community, when one was given on joining. */
+  nickname?: string;
 }
+
+/** The demo account: a fan of the official community, two singers and a group. */
+const DEMO_ACCOUNT_ID = 10001;
+const DEMO_MEMBERSHIPS: readonly Membership[] = [
+  { account_id: DEMO_ACCOUNT_ID, community_id: 1 },
+  { account_id: DEMO_ACCOUNT_ID, community_id: 2, nickname: 'Moonlit Mina' },
+  { account_id: DEMO_ACCOUNT_ID, community_id: 3, nickname: 'Mina ✦ NOVA' },
+  { account_id: DEMO_ACCOUNT_ID, community_id: 4 },
+];
 
 const LEVEL_NAMES = ['', 'Rookie', 'Rising', 'Bright', 'Shining', 'Legend'];
 
@@ -68,7 +79,7 @@ export function communities(): DemoCommunity[] {
 }
 
 export function memberships(): Membership[] {
-  return table<Membership>('communityMembers', () => []);
+  return table<Membership>('communityMembers', () => DEMO_MEMBERSHIPS.map((m) => ({ ...m })));
 }
 
 /** A community as the lists send it; pictures are absolute addresses, as the real server sends them. */
@@ -138,21 +149,25 @@ export const firstStepsHandlers: HttpHandler[] = [
     return ok({ ...one, list: one.list.map((c) => communityJson(c, base)) });
   }),
 
-  // "ids": the community ids as integers; joining twice is harmless.
+  // "ids": the community ids as integers; optional "nickname": the name in those communities (a
+  // later join with a name renames). Joining twice is harmless.
   http.post(api('/pro/communitys/joincommunity'), async ({ request }) => {
     const account = signedIn(request);
     if (account instanceof Response) return account;
-    const { ids } = await bodyOf(request);
+    const { ids, nickname } = await bodyOf(request);
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) {
       return fail(422, '请选择社群');
     }
+    if (nickname !== undefined && nickname !== null && !isText(nickname)) return fail(422, '参数错误');
+    if (isText(nickname) && [...nickname].length > NICKNAME_MAX) return fail(422, '昵称过长');
     const known = new Set(communities().map((c) => c.id));
     if (!ids.every((id) => known.has(id))) return fail(404, '社群不存在');
     const members = memberships();
+    const named = isText(nickname) && nickname !== '' ? { nickname } : {};
     for (const id of ids) {
-      if (!members.some((m) => m.account_id === account.id && m.community_id === id)) {
-        members.push({ account_id: account.id, community_id: id });
-      }
+      const member = members.find((m) => m.account_id === account.id && m.community_id === id);
+      if (member) Object.assign(member, named);
+      else members.push({ account_id: account.id, community_id: id, ...named });
     }
     account.hasCommunity = 1;
     save();

@@ -3,18 +3,22 @@ import { signedIn } from '../auth';
 import { save, table } from '../db';
 import { api, bodyOf, fail, ok } from '../envelope';
 
-/** The coins each pack price buys, as the store's products are set up for the demo. */
-const COINS_BY_PRICE: ReadonlyMap<number, number> = new Map([
-  [7.99, 800],
-  [17.99, 1800],
-  [29.99, 3000],
-  [44.99, 4500],
-  [79.99, 8000],
-  [99.99, 10000],
+/** The coins of each pack, as the store's products are set up for the demo. */
+const COINS_BY_PACK: ReadonlyMap<string, number> = new Map([
+  ['com.orvo.coin1', 800],
+  ['com.orvo.coin2', 1800],
+  ['com.orvo.coin3', 3000],
+  ['com.orvo.coin4', 4500],
+  ['com.orvo.coin5', 8000],
+  ['com.orvo.coin6', 10000],
 ]);
 
-/** Receipts of the browser's stand-in store; anything else is not a purchase the demo store made. */
-const DEMO_RECEIPT = /^demo-receipt-[a-z0-9-]+$/;
+/**
+ * Receipts of the browser's stand-in store, which end with the product bought; anything else is
+ * not a purchase the demo store made. The pack comes from the receipt, as a real server learns
+ * it from the store, never from what the client says it paid.
+ */
+const DEMO_RECEIPT = /^demo-receipt-[a-z0-9]+-[0-9]+-([a-z0-9.]+)$/;
 
 interface CreditedReceipt {
   receipt: string;
@@ -36,11 +40,11 @@ export const purchaseHandlers: HttpHandler[] = [
     const body = await bodyOf(request);
     const money = typeof body.money === 'number' ? body.money : Number.NaN;
     const receipt = body.receipt_data;
-    const coins = COINS_BY_PRICE.get(money);
-    if (coins === undefined || body.pay_method !== 2 || typeof receipt !== 'string' || receipt === '') {
+    if (Number.isNaN(money) || body.pay_method !== 2 || typeof receipt !== 'string' || receipt === '') {
       return fail(422, '参数错误');
     }
-    if (!DEMO_RECEIPT.test(receipt)) return fail(400, '支付凭证无效');
+    const coins = COINS_BY_PACK.get(DEMO_RECEIPT.exec(receipt)?.[1] ?? '');
+    if (coins === undefined) return fail(400, '支付凭证无效');
     const credited = creditedReceipts();
     const earlier = credited.find((c) => c.receipt === receipt);
     // A receipt sent again (its first reply was lost) is confirmed without crediting it twice.

@@ -133,8 +133,24 @@ describe('ObsBridge', () => {
     expect([...bridge.taskResults.values()][0].map((b) => b.objectKey)).toEqual(['a.jpg']);
     platform.send(event({ status: 3, objectKey: 'b.mp4', errorCode: '403', errorMessage: 'denied' }));
     expect(bridge.taskKeys.size).toBe(0);
-    // The callbacks are the bridge's: the latest task's replaced the first's.
-    expect(first.done).toEqual([]);
+    // Each task heard its own files' results.
+    expect(first.done.map((b) => [b.objectKey, b.isSuccess])).toEqual([
+      ['a.jpg', true],
+      ['b.mp4', false],
+    ]);
+  });
+
+  it('keeps the callbacks of each task, so overlapping uploads each end', () => {
+    const first = start(['a.jpg']);
+    const second = start(['b.mp4']);
+    platform.send(event({ status: 1, objectKey: 'a.jpg', progress: 50 }));
+    platform.send(event({ status: 2, objectKey: 'b.mp4', objectUrl: 'https://obs/b.mp4' }));
+    platform.send(event({ status: 2, objectKey: 'a.jpg', objectUrl: 'https://obs/a.jpg' }));
+    expect([first.progress, second.progress].map((list) => list.map((b) => b.objectKey))).toEqual([['a.jpg'], []]);
+    expect([first.done, second.done].map((list) => list.map((b) => b.objectKey))).toEqual([['a.jpg'], ['b.mp4']]);
+    // A finished task hears nothing more.
+    platform.send(event({ status: 2, objectKey: 'a.jpg', objectUrl: 'https://obs/a.jpg' }));
+    expect(first.done).toHaveLength(1);
   });
 
   it('completes with isSuccess true or false', () => {

@@ -11,9 +11,16 @@ function nowMicros(): bigint {
   return BigInt(Math.floor(origin * 1000));
 }
 
+/** The callbacks a task was started with. */
+interface TaskCallbacks {
+  onProgress: ObsCallback;
+  onComplete: ObsCallback;
+}
+
 /**
- * Sends files to the platform side and follows their tasks. The progress and completion callbacks
- * belong to the bridge, not to a task: each `startUpload` replaces them, so one task runs at a time.
+ * Sends files to the platform side and follows their tasks. Each task keeps the callbacks it was
+ * started with, so tasks may overlap: an event reaches the callbacks of every unfinished task that
+ * lists its object key (events are matched to tasks by object key only).
  */
 export class ObsBridge implements EventCallback {
   private static _instance: ObsBridge | undefined;
@@ -23,8 +30,8 @@ export class ObsBridge implements EventCallback {
   readonly taskKeys = new Map<string, string[]>();
   /** Task id → the finished beans of its files. */
   readonly taskResults = new Map<string, ObsBean[]>();
-  private onProgress: ObsCallback | undefined;
-  private onComplete: ObsCallback | undefined;
+  /** Task id → its callbacks. */
+  private readonly taskCallbacks = new Map<string, TaskCallbacks>();
 
   private constructor() {
     this.channel = channelBinding().methodChannel(METHOD_CHANNEL);
@@ -47,25 +54,34 @@ export class ObsBridge implements EventCallback {
       beans.map((bean) => bean.objectKey),
     );
     this.taskResults.set(taskId, []);
-    this.onProgress = onProgress;
-    this.onComplete = onComplete;
+    this.taskCallbacks.set(taskId, { onProgress, onComplete });
     return this.channel.invokeMethod('startUpload', { files: beans.map((bean) => bean.toObsMap()) });
   }
 
   async handleEvent(bean: ObsBean): Promise<void> {
     switch (bean.status) {
       case ObsResult.upload:
-        this.onProgress?.(bean);
+        for (const callbacks of this.callbacksOf(bean)) callbacks.onProgress(bean);
         return;
       case ObsResult.success:
       case ObsResult.failure:
         bean.isSuccess = bean.status === ObsResult.success;
-        this.onComplete?.(bean);
+        for (const callbacks of this.callbacksOf(bean)) callbacks.onComplete(bean);
         this.refreshCallBack(bean);
         return;
       default:
         return;
     }
+  }
+
+  /** The callbacks of the unfinished tasks that list the bean's object key. */
+  private callbacksOf(bean: ObsBean): TaskCallbacks[] {
+    const found: TaskCallbacks[] = [];
+    for (const [taskId, keys] of this.taskKeys) {
+      const callbacks = this.taskCallbacks.get(taskId);
+      if (callbacks !== undefined && keys.includes(bean.objectKey)) found.push(callbacks);
+    }
+    return found;
   }
 
   /** Records a finished bean against every task that lists its key, then drops the finished tasks. */
@@ -79,6 +95,7 @@ export class ObsBridge implements EventCallback {
       if (this.taskResults.get(taskId)?.length === this.taskKeys.get(taskId)?.length) {
         this.taskKeys.delete(taskId);
         this.taskResults.delete(taskId);
+        this.taskCallbacks.delete(taskId);
       }
     }
   }

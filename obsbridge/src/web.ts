@@ -166,8 +166,6 @@ export class WebChannelBinding implements ChannelBinding {
   private readonly readFile: (path: string) => Promise<Blob>;
   private readonly put: PutTransport;
   private readonly now: () => Date;
-  /** Files are sent one after another, in the order they were handed over. */
-  private queue: Promise<void> = Promise.resolve();
 
   constructor(options: WebBindingOptions = {}) {
     this.readFile = options.readFile ?? defaultReadFile;
@@ -182,8 +180,11 @@ export class WebChannelBinding implements ChannelBinding {
         if (name !== METHOD_CHANNEL || method !== 'startUpload') {
           throw new Error(`No implementation found for method ${method} on channel ${name}`);
         }
+        // The files of one call go one after another, in their order; calls run side by side, so
+        // a call whose upload never ends holds up no other.
         const files = uploadFilesOf(args);
-        for (const file of files) this.queue = this.queue.then(() => this.upload(file));
+        let chain: Promise<void> = Promise.resolve();
+        for (const file of files) chain = chain.then(() => this.upload(file));
         return null;
       },
     };

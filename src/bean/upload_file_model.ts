@@ -1,8 +1,11 @@
 import { JsonReader } from './reader';
 
-/** The integer a value's text spells ("12" and 12 alike); undefined for any other text. */
+/**
+ * The integer a value's text spells ("12" and 12 alike); undefined for any other text, and for a
+ * value that is neither a number nor a text ([12] would otherwise spell 12).
+ */
 function integerText(value: unknown): number | undefined {
-  if (value === undefined) return undefined;
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
   const text = String(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }

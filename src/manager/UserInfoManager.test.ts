@@ -12,6 +12,7 @@ import { pageStack } from '@/core/page_stack';
 import { Api } from '@/network/Api';
 import { analyticsLog, clearAnalyticsLog } from '@/platform/analytics';
 import { memoryPreferences, resetMemoryPreferences } from '@/platform/preferences';
+import { captureLogs } from '@/test/log_capture';
 import { DEMO_PUSH_TOKEN } from '@/utils/firebase_message_util';
 import { tr } from '@/utils/localization/localization_strings';
 import { LoggerUtils } from '@/utils/logger_utils';
@@ -284,5 +285,20 @@ describe('restoring the stored sign-in', () => {
     await UserInfoManager.toMain();
     expect(top()).toEqual(page('LoginPage', '登录'));
     expect(sent).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['token', `{"token":"${DEMO_TOKEN}" x}`, undefined],
+    ['user', { token: DEMO_TOKEN }, '{"name":"Mina Park", "country":"South Korea" x}'],
+  ])('logs that a stored %s was unreadable, never its text', async (_, token, user) => {
+    const log = captureLogs();
+    try {
+      await stored(token, user);
+      await UserInfoManager.init();
+    } finally {
+      log.restore();
+    }
+    expect(log.lines).toEqual([expect.stringContaining('unreadable')]);
+    for (const secret of [DEMO_TOKEN, 'Mina Park', 'South Korea']) expect(log.lines.join('\n')).not.toContain(secret);
   });
 });

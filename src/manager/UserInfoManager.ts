@@ -76,7 +76,8 @@ export class UserInfoManager {
       UserInfoManager.tokenModel = token;
       if (user) UserInfoManager.user.value = user;
     } catch (error) {
-      kLog.e(`stored sign-in not restored: ${String(error)}`);
+      // The error's text may quote the stored record, token included: only its kind is logged.
+      kLog.e(`stored sign-in unreadable, not restored (${error instanceof Error ? error.name : typeof error})`);
     }
   }
 

@@ -8,7 +8,6 @@ import { UserInfoManager } from '@/manager/UserInfoManager';
 import { memoryFiles } from '@/platform/files';
 import { recordingGallerySaver } from '@/platform/gallery_save';
 import { recordingShareSheet, shareLog } from '@/platform/share';
-import { tr } from '@/utils/localization/localization_strings';
 import { LoggerUtils } from '@/utils/logger_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { postShareText, type SharedPost, ShareMan, ShareWishingType, shareCacheName } from './share_man';
@@ -115,7 +114,7 @@ describe('sharing a post', () => {
     expect(shareLog()).toEqual([{ kind: 'files', text: 'Jae的帖子', files: [] }]);
   });
 
-  it('leaves out a picture whose download failed', async () => {
+  it('keeps the place of a picture whose download failed, with an empty path', async () => {
     const withMissing = {
       ...post,
       picList: [{ imageUrl: 'https://cdn.orvana.test/missing.jpg' }, post.picList?.[0] ?? {}],
@@ -125,22 +124,38 @@ describe('sharing a post', () => {
       {
         kind: 'files',
         text: post.content,
-        files: [{ dir: 'temporary', path: shareCacheName('https://cdn.orvana.test/posts/42/1.jpg') }],
+        files: [
+          { dir: 'temporary', path: '' },
+          { dir: 'temporary', path: shareCacheName('https://cdn.orvana.test/posts/42/1.jpg') },
+        ],
       },
     ]);
   });
 
-  it.each([
-    ['dismissed', '分享失败'],
-    ['failed', '分享失败'],
-    ['copied', tr('分享内容已复制')],
-  ] as const)('a share that was %s sends no report, says so and drops the pictures', async (outcome, message) => {
-    recordingShareSheet.outcome = outcome;
-    expect(await ShareMan.instance.sharePost(post)).toBe(false);
-    expect(ToastUtils.history).toEqual([message]);
-    expect(shareReports()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await cached()).toEqual([]);
+  it.each(['dismissed', 'failed'] as const)(
+    'a share that was %s sends no report, says so and drops the cached file of each picture',
+    async (outcome) => {
+      recordingShareSheet.outcome = outcome;
+      expect(await ShareMan.instance.sharePost(post)).toBe(false);
+      expect(ToastUtils.history).toEqual(['分享失败']);
+      expect(shareReports()).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The video's download is not a picture's file: only the pictures' files go.
+      expect(await cached()).toEqual([shareCacheName('https://cdn.orvana.test/posts/42/clip.MP4')]);
+    },
+  );
+
+  it('reports a completed share of a post without an id, which the server refuses', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post('*/pro/user_posts/sharePosts', async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ code: 422, message: '参数错误', data: null });
+      }),
+    );
+    expect(await ShareMan.instance.sharePost({ content: 'Encore night' })).toBe(false);
+    expect(sent).toEqual([{ posts_id: null, type: 1 }]);
+    expect(ToastUtils.history).toEqual(['参数错误']);
   });
 
   it('yields false when the server refuses the report', async () => {
@@ -163,6 +178,11 @@ describe('the wish share card', () => {
     expect(file?.path).toMatch(/^orvo_share_\d+\.png$/);
     expect(await memoryFiles.readBytes('documents', file?.path ?? '')).toEqual(PNG);
     expect(shareReports()).toMatchObject([{ kind: 'wish', id: 5 }]);
+  });
+
+  it('without a text is shared with "xxx的帖子"', async () => {
+    expect(await ShareMan.instance.shareWish(view, '', ShareWishingType.share, 5)).toBe(true);
+    expect(shareLog()).toMatchObject([{ kind: 'files', text: 'xxx的帖子' }]);
   });
 
   it('that cannot be rendered is not shared', async () => {

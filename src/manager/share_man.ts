@@ -5,7 +5,6 @@ import { Loading } from '@/network/Loading';
 import { type FileLocation, files } from '@/platform/files';
 import { gallerySaver } from '@/platform/gallery_save';
 import { shareSheet } from '@/platform/share';
-import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
 import { toast } from '@/utils/toast_utils';
 
@@ -56,6 +55,9 @@ export function postShareText(post: SharedPost): string {
   if (post.content) return post.content;
   return `${post.name ?? ''}的帖子`;
 }
+
+/** The text of a shared wish card without a text of its own. */
+export const WISH_FALLBACK_TEXT = 'xxx的帖子';
 
 /** The URL a picture is shared from: its video when it is one, else the picture. */
 function pictureUrl(picture: SharedPicture): string {
@@ -163,7 +165,10 @@ export class ShareMan {
     return this.share({ from: 'post', id: post.postsId, text: postShareText(post), pictures: post.picList });
   }
 
-  /** The wish share card: `photo` saves it to the gallery, any other action shares it as a PNG with the text. */
+  /**
+   * The wish share card: `photo` saves it to the gallery, any other action shares it as a PNG with
+   * the text ("xxx的帖子" for an empty one).
+   */
   async shareWish(key: ViewKey, text: string, type: ShareWishingType, wishId: number): Promise<boolean> {
     if (type === ShareWishingType.photo) return this.saveLocalImage(key);
     const file = await this.saveViewToLocalFile(key);
@@ -171,16 +176,16 @@ export class ShareMan {
       void toast.show('保存图片失败，请重试');
       return false;
     }
-    return this.share({ from: 'wish', id: wishId, text, files: [file] });
+    return this.share({ from: 'wish', id: wishId, text: text || WISH_FALLBACK_TEXT, files: [file] });
   }
 
-  /** Tells the server something was shared; true on code 200. */
-  async requestForShareResult(from: ShareFrom, id: number): Promise<boolean> {
+  /** Tells the server something was shared; true on code 200. An absent id is sent as null. */
+  async requestForShareResult(from: ShareFrom, id: number | undefined): Promise<boolean> {
     try {
       const reply =
         from === 'post'
-          ? await Api.post('/pro/user_posts/sharePosts', { param: { posts_id: id, type: 1 } })
-          : await Api.post('/pro/wish/add_share', { param: { wish_id: id, type: 1, to_platform: 4 } });
+          ? await Api.post('/pro/user_posts/sharePosts', { param: { posts_id: id ?? null, type: 1 } })
+          : await Api.post('/pro/wish/add_share', { param: { wish_id: id ?? null, type: 1, to_platform: 4 } });
       return reply.code === 200;
     } catch (error) {
       kLog.e(`share report: ${String(error)}`);
@@ -243,16 +248,17 @@ export class ShareMan {
       let list: FileLocation[];
       if (job.files) list = [...job.files];
       else {
-        // A picture that could not be downloaded is left out; the rest and the text still go.
+        // A picture that could not be downloaded keeps its place with an empty path (the share
+        // sheet passes over it), so the files stay in the post's order.
         const paths = await Promise.all(pictures.map((p) => ShareCache.downImg(pictureUrl(p))));
-        list = paths.filter((p) => p !== '').map((path) => ({ dir: SHARE_CACHE_DIR, path }));
+        list = paths.map((path) => ({ dir: SHARE_CACHE_DIR, path }));
       }
       const outcome = await shareSheet().share({ text: job.text, files: list });
       hideLoading();
-      if (outcome === 'shared')
-        return job.id === undefined ? false : await this.requestForShareResult(job.from, job.id);
-      void toast.show(outcome === 'copied' ? tr('分享内容已复制') : '分享失败');
-      for (const picture of pictures) void ShareCache.removeCache(pictureUrl(picture));
+      if (outcome === 'shared') return await this.requestForShareResult(job.from, job.id);
+      void toast.show('分享失败');
+      // The pictures' own files go; a video's download stays cached for the next try.
+      for (const picture of pictures) if (picture.imageUrl) void ShareCache.removeCache(picture.imageUrl);
       return false;
     } catch (error) {
       hideLoading();

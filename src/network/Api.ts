@@ -1,7 +1,7 @@
 import { UploadFileModel } from '@/bean/upload_file_model';
 import type { ObsBean } from '@/platform/obs';
 import { tr } from '@/utils/localization/localization_strings';
-import { debugPrint, kLog } from '@/utils/logger_utils';
+import { debugPrint } from '@/utils/logger_utils';
 import { toast } from '@/utils/toast_utils';
 import { type Body, HttpManager, type Query } from './HttpManager';
 import { type FromJson, HttpResponseData } from './HttpResponseData';
@@ -58,6 +58,7 @@ export class Api {
    * Uploads the files one after another and registers each uploaded one with the server. Yields
    * the records of the files both uploaded and registered, in the order given; a file that failed
    * is left out after its toast ("obs err" for the upload, the server's message for the record).
+   * A registration reply that does not parse rejects, like any malformed reply.
    */
   static async obsUpload(beans: readonly ObsBean[]): Promise<UploadFileModel[]> {
     const files: UploadFileModel[] = [];
@@ -67,16 +68,12 @@ export class Api {
         void toast.show('obs err');
         continue;
       }
-      try {
-        const reply = await Api.post('/pro/storage_file/save', {
-          param: { path: uploaded.objectUrl },
-          fromJsonT: UploadFileModel.fromJson,
-        });
-        if (reply.code === 200 && reply.data !== undefined) files.push(reply.data);
-      } catch (error) {
-        // A record the server sent malformed leaves this file out; the others go on.
-        kLog.e(`storage_file/save: ${error instanceof Error ? error.message : String(error)}`);
-      }
+      // A record the server sent malformed fails the whole call, as every malformed reply does.
+      const reply = await Api.post('/pro/storage_file/save', {
+        param: { path: uploaded.objectUrl },
+        fromJsonT: UploadFileModel.fromJson,
+      });
+      if (reply.code === 200 && reply.data !== undefined) files.push(reply.data);
     }
     return files;
   }

@@ -6,6 +6,7 @@ import { isNative } from '@/platform/native';
 import type { ObsBean } from '@/platform/obs';
 import { tr } from '@/utils/localization/localization_strings';
 import { toast } from '@/utils/toast_utils';
+import { demoReady } from './demo_ready';
 import { HttpLogInterceptor } from './HttpLogInterceptor';
 import { Loading } from './Loading';
 import { ResponseInterceptors } from './ResponseInterceptors';
@@ -100,6 +101,7 @@ export class HttpManager {
     if (withLoading) Loading.show();
     let response: AxiosResponse;
     try {
+      await demoReady();
       response = await this.client.request({
         method,
         url: path,

@@ -27,6 +27,8 @@ const cases: [string, unknown, boolean, Expected][] = [
   ['code not an integer', { code: 'abc', message: 'm' }, true, { code: 0, message: 'm' }],
   ['code a fraction', { code: 200.5 }, true, { code: 0, message: '' }],
   ['code absent', { message: 'm' }, true, { code: 0, message: 'm' }],
+  ['code a list', { code: [200], message: 'm' }, true, { code: 0, message: 'm' }],
+  ['code a list of texts', { code: ['200'] }, false, { code: 0, message: '' }],
   ['refusal', { code: 500, message: 'x', data: null }, true, { code: 500, message: 'x' }],
   ['list element not an object', { code: 200, data: [{ id: 1 }, 2] }, true, 'throws'],
   ['field of another type', { code: 200, data: { id: '1' } }, true, 'throws'],
@@ -50,6 +52,15 @@ describe('HttpResponseData.fromJson', () => {
       list: undefined,
       ...expected,
     });
+  });
+
+  it.each([
+    ['a status text', 'Bad Gateway'],
+    ['a status text of an empty reply', ''],
+    ['nothing', undefined],
+  ])('reads a transport failure carrying %s as code 0 with an empty message', (_name, statusText) => {
+    const reply = HttpResponseData.fromJson(new ResultData(505, statusText), item);
+    expect([reply.code, reply.message, reply.data, reply.list]).toEqual([0, '', undefined, undefined]);
   });
 
   it('zero() reads as a success without data', () => {

@@ -4,9 +4,12 @@ import type { ResultData } from './ResultData';
 /** Parses one JSON object of a reply into a model; throws `MalformedReply` when it does not fit. */
 export type FromJson<T> = (json: unknown) => T;
 
-/** The envelope's "code" from its text form: 200 and "200" both give 200; anything else 0. */
+/**
+ * The envelope's "code" from its text form: 200 and "200" both give 200; anything else 0. Only a
+ * number or a text has a text form: a list such as [200] would otherwise read as 200.
+ */
 function codeOf(value: unknown): number {
-  if (value === undefined) return 0;
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
   const text = String(value);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
@@ -42,7 +45,8 @@ export class HttpResponseData<T> {
   static fromJson<T>(result: ResultData, fromJsonT: FromJson<T>): HttpResponseData<T>;
   static fromJson(result: ResultData): HttpResponseData<unknown>;
   static fromJson(result: ResultData, fromJsonT?: FromJson<unknown>): HttpResponseData<unknown> {
-    if (result.data === undefined || result.data === null) return new HttpResponseData(0, '');
+    // No body, or a transport failure (whose data is at most the reply's status text): its toast is shown.
+    if (result.code !== 200 || result.data === undefined || result.data === null) return new HttpResponseData(0, '');
     const body = new JsonReader(result.data);
     const code = codeOf(body.raw('code'));
     const message = body.str('message') ?? '';

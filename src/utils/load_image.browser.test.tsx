@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { files } from '@/platform/files';
-import { imageIndexBackend, setImageDownloader } from '@/utils/image_cache/store';
+import { imageIndexBackend, imageWritesSettled, setImageDownloader } from '@/utils/image_cache/store';
 import { loadAvater, loadImage } from './load_image';
 import { PathProviderUtils } from './path_provider_utils';
 
@@ -132,6 +132,7 @@ describe('the cache row on the browser file system', () => {
       return pictureBytes;
     });
     await settled(show(loadImage(url, { width: 10, height: 10 })), 'loaded');
+    await imageWritesSettled();
     expect(await cache.loadCache()).toBe(`${((1024 + pictureBytes.length) / 1024).toFixed(2)}K`);
 
     await cache.clearAllCache();

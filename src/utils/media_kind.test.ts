@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { uniqueObjectKey } from '@/network/object_key';
-import { extensionOf, fileNameOf, mediaKindOf } from './media_kind';
+import { audioExtensionOf, extensionOf, fileNameOf, mediaKindOf, withExtension } from './media_kind';
 
 describe('media kinds by extension', () => {
   it.each([
@@ -16,6 +16,7 @@ describe('media kinds by extension', () => {
     ['snap.png', 'image'],
     ['voice.m4a', 'audio'],
     ['voice.AAC', 'audio'],
+    ['blob:http://localhost/5c1e-78#myRecord.weba', 'audio'],
     ['notes.txt', 'file'],
     ['noext', 'file'],
     ['blob:http://localhost/5c1e-77#IMG_0042.HEIC', 'image'],
@@ -28,6 +29,21 @@ describe('media kinds by extension', () => {
   it('reads the name of a local object URL after its "#", decoded', () => {
     expect(fileNameOf('blob:http://localhost/ab#My%20Clip.MOV')).toBe('My Clip.MOV');
     expect(extensionOf('blob:http://localhost/ab#My%20Clip.MOV')).toBe('mov');
+  });
+});
+
+describe('naming a recording by its container', () => {
+  it.each([
+    ['audio/mp4;codecs=mp4a.40.2', 'record/myRecord.m4a'],
+    ['audio/webm;codecs=opus', 'record/myRecord.weba'],
+    ['Audio/Ogg; codecs=opus', 'record/myRecord.ogg'],
+  ])('%s is written as %s', (type, path) => {
+    expect(withExtension('record/myRecord.m4a', audioExtensionOf(type) ?? '')).toBe(path);
+  });
+
+  it('knows no extension for a type it has not met', () => {
+    expect(audioExtensionOf('audio/x-unheard')).toBeUndefined();
+    expect(withExtension('record.d/take', 'weba')).toBe('record.d/take.weba');
   });
 });
 

@@ -3,7 +3,31 @@ export type MediaKind = 'image' | 'video' | 'audio' | 'file';
 
 const VIDEO = new Set(['mp4', 'avi', 'wmv', 'rmvb', 'mpg', 'mpeg', '3gp', 'mov', 'mkv', 'flv']);
 const IMAGE = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif']);
-const AUDIO = new Set(['m4a', 'aac', 'mp3', 'wav', 'ogg', 'opus', 'amr', 'flac']);
+// "weba": audio-only WebM, what browsers without AAC record.
+const AUDIO = new Set(['m4a', 'aac', 'mp3', 'wav', 'ogg', 'opus', 'amr', 'flac', 'weba']);
+
+/** The file extension of a recording's container, by its media type ("audio/webm;codecs=opus"). */
+const AUDIO_CONTAINERS: Readonly<Record<string, string>> = {
+  'audio/mp4': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
+  'audio/wav': 'wav',
+  'audio/mpeg': 'mp3',
+};
+
+/** The extension a recording of media type `mimeType` is named with; undefined for a type not known here. */
+export function audioExtensionOf(mimeType: string): string | undefined {
+  return AUDIO_CONTAINERS[mimeType.split(';')[0]?.trim().toLowerCase() ?? ''];
+}
+
+/** `path` with its extension replaced by `ext` (added when it has none). */
+export function withExtension(path: string, ext: string): string {
+  const slash = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  const dot = path.lastIndexOf('.');
+  return `${dot > slash ? path.slice(0, dot) : path}.${ext}`;
+}
 
 function decode(text: string): string {
   try {

@@ -4,6 +4,7 @@ import { recordingLauncher } from '@/platform/launcher';
 import {
   IMAGE_CACHE_LOCATION,
   type ImageDownloader,
+  imageWritesSettled,
   loadCachedPicture,
   type PictureSource,
   setImageDownloader,
@@ -51,6 +52,7 @@ describe('PathProviderUtils', () => {
     expect(await cache.loadCache()).toBe('1024.00B');
     await files().writeBytes('temporary', 'share/deep/b.bin', bytes(1536 * 1024 - 1024 - 1000));
     await loadCachedPicture('https://pics.example/a/0.jpg');
+    await imageWritesSettled();
     expect(await cache.loadCache()).toBe('1.50M');
     // documents and the rest of the cache directory are not the cache row's business
     await files().writeBytes('documents', 'draft.txt', bytes(5000));
@@ -62,6 +64,7 @@ describe('PathProviderUtils', () => {
     await files().writeBytes('temporary', 'snap.png', bytes(10));
     await files().writeBytes('temporary', 'share/deep/b.bin', bytes(10));
     await loadCachedPicture('https://pics.example/a/0.jpg');
+    await imageWritesSettled();
     expect(downloads).toHaveLength(1);
     expect(await cache.loadCache()).not.toBe('0.00B');
 
@@ -97,6 +100,7 @@ describe('the image store', () => {
     setImageDownloader(async (url) => new TextEncoder().encode(url));
     const a = await loadCachedPicture('https://pics.example/u/1/avatar.png');
     const b = await loadCachedPicture('https://pics.example/u/2/avatar.png');
+    await imageWritesSettled();
     expect((await files().list(IMAGE_CACHE_LOCATION.dir, IMAGE_CACHE_LOCATION.path)).length).toBe(2);
     const again = await loadCachedPicture('https://pics.example/u/1/avatar.png');
     expect(again.kind === 'bytes' && again.hit).toBe(true);
@@ -125,6 +129,7 @@ describe('the image store', () => {
     memoryFiles.failWhen = (op) => op === 'write';
     const source = await loadCachedPicture('https://pics.example/nostore.png');
     expect(source.kind === 'bytes' && !source.hit).toBe(true);
+    await imageWritesSettled();
     memoryFiles.failWhen = () => false;
     await loadCachedPicture('https://pics.example/nostore.png');
     expect(downloads).toHaveLength(2);
@@ -132,6 +137,7 @@ describe('the image store', () => {
 
   it('fetches again when the file of an index row went away', async () => {
     await loadCachedPicture('https://pics.example/evicted.png');
+    await imageWritesSettled();
     await files().deleteContents(IMAGE_CACHE_LOCATION.dir, IMAGE_CACHE_LOCATION.path);
     const source = await loadCachedPicture('https://pics.example/evicted.png');
     expect(source.kind === 'bytes' && !source.hit).toBe(true);

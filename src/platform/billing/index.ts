@@ -4,7 +4,7 @@ import { type StandInAnswer, StandInStore } from './stand_in';
 import type { BillingStore, StoreProduct } from './types';
 
 export { STAND_IN_PRODUCTS, STAND_IN_RECEIPT_PREFIX, type StandInAnswer, StandInStore } from './stand_in';
-export type { BillingStore, ProductQuery, PurchaseDetails, PurchaseStatus, StoreProduct } from './types';
+export type { BillingStore, BuyOptions, ProductQuery, PurchaseDetails, PurchaseStatus, StoreProduct } from './types';
 
 /** In a browser a person answers on a small sheet; without a document the purchase goes through. */
 async function askBuyer(product: StoreProduct): Promise<StandInAnswer> {

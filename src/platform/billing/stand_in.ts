@@ -1,4 +1,4 @@
-import type { BillingStore, ProductQuery, PurchaseDetails, PurchaseStatus, StoreProduct } from './types';
+import type { BillingStore, BuyOptions, ProductQuery, PurchaseDetails, PurchaseStatus, StoreProduct } from './types';
 
 /** How the stand-in's buyer answers a purchase. */
 export type StandInAnswer = 'purchase' | 'cancel' | 'fail' | 'pending';
@@ -24,7 +24,10 @@ export const STAND_IN_PRODUCTS: readonly StoreProduct[] = [
   coinPack(6, 10000, 99.99),
 ];
 
-/** Receipts of the stand-in begin with this, so the demo back-end can tell them apart. */
+/**
+ * Receipts of the stand-in begin with this and end with the product id, so the demo back-end can
+ * tell them apart and knows which pack was bought, as the real server learns it from the store.
+ */
 export const STAND_IN_RECEIPT_PREFIX = 'demo-receipt-';
 
 type Listener = { onUpdate: (purchases: PurchaseDetails[]) => void; onError: (error: unknown) => void };
@@ -41,6 +44,10 @@ export class StandInStore implements BillingStore {
   startError: Error | undefined;
   /** Product ids whose purchase was started, in order. */
   readonly started: string[] = [];
+  /** The account id each started purchase was made for, in order. */
+  readonly startedAccounts: (string | undefined)[] = [];
+  /** Completed purchases not consumed yet, as the real store keeps them across starts. */
+  readonly unconsumed: PurchaseDetails[] = [];
   /** Purchase tokens consumed, in order. */
   readonly consumed: string[] = [];
   /** When set, consuming throws it. */
@@ -65,8 +72,9 @@ export class StandInStore implements BillingStore {
     };
   }
 
-  async buyConsumable(product: StoreProduct): Promise<void> {
+  async buyConsumable(product: StoreProduct, options?: BuyOptions): Promise<void> {
     this.started.push(product.id);
+    this.startedAccounts.push(options?.accountId);
     if (this.startError) throw this.startError;
     // The answer comes later, on the stream, as with the real store.
     void this.decide(product).then((answer) => {
@@ -78,7 +86,9 @@ export class StandInStore implements BillingStore {
             : answer === 'fail'
               ? 'error'
               : 'pending';
-      this.emit([this.details(product.id, status)]);
+      const purchase = this.details(product.id, status, options?.accountId);
+      if (status === 'purchased') this.unconsumed.push(purchase);
+      this.emit([purchase]);
     });
   }
 
@@ -91,6 +101,12 @@ export class StandInStore implements BillingStore {
   async consume(purchaseToken: string): Promise<void> {
     if (this.consumeError) throw this.consumeError;
     this.consumed.push(purchaseToken);
+    const index = this.unconsumed.findIndex((p) => p.verificationData.serverVerificationData === purchaseToken);
+    if (index >= 0) this.unconsumed.splice(index, 1);
+  }
+
+  async unconsumedPurchases(): Promise<PurchaseDetails[]> {
+    return this.unconsumed.map((p) => ({ ...p }));
   }
 
   /** Puts updates on the purchase stream (tests). */
@@ -98,10 +114,15 @@ export class StandInStore implements BillingStore {
     for (const listener of [...this.listeners]) listener.onUpdate(purchases.map((p) => ({ ...p })));
   }
 
+  /** Puts an error on the purchase stream, one that names no purchase (tests). */
+  emitError(error: unknown): void {
+    for (const listener of [...this.listeners]) listener.onError(error);
+  }
+
   /** A purchase record of this store with a fresh purchase id and token. */
-  details(productId: string, status: PurchaseStatus): PurchaseDetails {
+  details(productId: string, status: PurchaseStatus, accountId?: string): PurchaseDetails {
     const n = ++this.seq;
-    const token = `${STAND_IN_RECEIPT_PREFIX}${Date.now().toString(36)}-${n}`;
+    const token = `${STAND_IN_RECEIPT_PREFIX}${Date.now().toString(36)}-${n}-${productId}`;
     return {
       purchaseId: `DEMO.${Date.now()}-${n}`,
       productId,
@@ -109,6 +130,7 @@ export class StandInStore implements BillingStore {
       ...(status === 'error' ? { error: { code: 'purchase_error', message: 'The purchase failed.' } } : {}),
       verificationData: { localVerificationData: token, serverVerificationData: token, source: 'demo' },
       transactionDate: String(Date.now()),
+      ...(accountId ? { accountId } : {}),
     };
   }
 
@@ -123,6 +145,8 @@ export class StandInStore implements BillingStore {
     this.startError = undefined;
     this.consumeError = undefined;
     this.started.length = 0;
+    this.startedAccounts.length = 0;
+    this.unconsumed.length = 0;
     this.consumed.length = 0;
     this.listeners.clear();
   }

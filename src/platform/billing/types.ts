@@ -26,11 +26,21 @@ export interface PurchaseDetails {
     source: string;
   };
   transactionDate?: string;
+  /** The obfuscated id of the app account the purchase was made for, when the store keeps one. */
+  accountId?: string;
 }
 
 export interface ProductQuery {
   productDetails: StoreProduct[];
   notFoundIDs: string[];
+}
+
+export interface BuyOptions {
+  /**
+   * An obfuscated id of the buying account (at most 64 characters, no personal data in clear),
+   * kept by the store with the purchase so that it can be told whose it is later.
+   */
+  accountId?: string;
 }
 
 /** What the app asks of the store's in-app purchase service. */
@@ -42,9 +52,14 @@ export interface BillingStore {
    * is not consumed here: that waits until the server has taken its receipt. Throws when the
    * store refuses to start.
    */
-  buyConsumable(product: StoreProduct): Promise<void>;
+  buyConsumable(product: StoreProduct, options?: BuyOptions): Promise<void>;
   /** Subscribes to purchase updates; yields the cancel function. */
   purchaseStream(onUpdate: (purchases: PurchaseDetails[]) => void, onError: (error: unknown) => void): () => void;
   /** Completes a purchase with the store and consumes it, so the product can be bought again. */
   consume(purchaseToken: string): Promise<void>;
+  /**
+   * The completed purchases the store still holds unconsumed, whether or not the app kept their
+   * receipts; empty when the store cannot be asked.
+   */
+  unconsumedPurchases(): Promise<PurchaseDetails[]>;
 }

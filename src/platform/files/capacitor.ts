@@ -10,7 +10,7 @@ function place(dir: DirKind, path: string): { directory: Directory; path: string
   const clean = normalizePath(path);
   switch (dir) {
     case 'temporary':
-      return { directory: Directory.Cache, path: joinPath(TEMPORARY_FOLDER, clean) };
+      return { directory: Directory.Cache, path: clean === '' ? TEMPORARY_FOLDER : joinPath(TEMPORARY_FOLDER, clean) };
     case 'cache':
       return { directory: Directory.Cache, path: clean };
     case 'documents':
@@ -40,23 +40,31 @@ export class CapacitorFiles implements Files {
   private readonly web = Capacitor.getPlatform() === 'web';
 
   async writeBytes(dir: DirKind, path: string, data: Uint8Array): Promise<void> {
-    const where = place(dir, path);
+    await this.makeParent(dir, path);
     const copy = new Uint8Array(data.length);
     copy.set(data);
-    await Filesystem.writeFile({
-      ...where,
-      data: this.web ? new Blob([copy.buffer]) : toBase64(copy),
-      recursive: true,
-    });
+    await Filesystem.writeFile({ ...place(dir, path), data: this.web ? new Blob([copy.buffer]) : toBase64(copy) });
   }
 
   async writeText(dir: DirKind, path: string, text: string): Promise<void> {
+    await this.makeParent(dir, path);
     const where = place(dir, path);
     if (this.web) {
-      await Filesystem.writeFile({ ...where, data: new Blob([text], { type: 'text/plain' }), recursive: true });
+      await Filesystem.writeFile({ ...where, data: new Blob([text], { type: 'text/plain' }) });
     } else {
-      await Filesystem.writeFile({ ...where, data: text, encoding: Encoding.UTF8, recursive: true });
+      await Filesystem.writeFile({ ...where, data: text, encoding: Encoding.UTF8 });
     }
+  }
+
+  /**
+   * The folder of a file, made here rather than by the plugin's recursive write: the web plugin
+   * fails a write whose folder another write made a moment earlier ("does already exist").
+   */
+  private async makeParent(dir: DirKind, path: string): Promise<void> {
+    const parts = normalizePath(path).split('/');
+    parts.pop();
+    // The temporary folder itself is ours to make; the other roots always exist.
+    if (parts.length > 0 || dir === 'temporary') await this.mkdir(dir, parts.join('/'));
   }
 
   async readBytes(dir: DirKind, path: string): Promise<Uint8Array> {
@@ -99,12 +107,34 @@ export class CapacitorFiles implements Files {
   }
 
   async mkdir(dir: DirKind, path: string): Promise<void> {
-    if (await this.isDirectory(dir, path)) return;
-    try {
-      await Filesystem.mkdir({ ...place(dir, path), recursive: true });
-    } catch (error) {
-      // Someone else may have made it in the meantime.
-      if (!(await this.isDirectory(dir, path))) throw error;
+    const key = `${dir}:${normalizePath(path)}`;
+    let making = this.making.get(key);
+    if (!making) {
+      making = this.makeEach(dir, path).finally(() => this.making.delete(key));
+      this.making.set(key, making);
+    }
+    await making;
+  }
+
+  /** Folders being made now, so that writes arriving together share one making. */
+  private readonly making = new Map<string, Promise<void>>();
+
+  // One level at a time, each tolerant of someone else having just made it: the plugin's own
+  // recursive mkdir fails when a parent appears between its check and its write.
+  private async makeEach(dir: DirKind, path: string): Promise<void> {
+    const parts = normalizePath(path)
+      .split('/')
+      .filter((p) => p !== '');
+    if (dir === 'temporary') parts.unshift('');
+    let current = '';
+    for (const [i, part] of parts.entries()) {
+      current = i === 0 ? part : joinPath(current, part);
+      if (await this.isDirectory(dir, current)) continue;
+      try {
+        await Filesystem.mkdir({ ...place(dir, current), recursive: false });
+      } catch (error) {
+        if (!(await this.isDirectory(dir, current))) throw error;
+      }
     }
   }
 

@@ -1,13 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Media, type MediaPlugin } from '@capacitor-community/media';
+import { kLog } from '@/utils/logger_utils';
 import type { GallerySaver } from './types';
 
-/** The app's own Android plugin "GallerySave" (MediaStore); its native side belongs to the Android project. */
-interface GallerySavePlugin {
-  requestPermissions(): Promise<{ granted: boolean }>;
-  savePicture(options: { data: string; name: string; mimeType: string }): Promise<{ saved: boolean }>;
-}
+/** The calls of the album plugin that the gallery uses. */
+export type MediaPort = Pick<MediaPlugin, 'getAlbums' | 'getAlbumsPath' | 'createAlbum' | 'savePhoto'>;
 
-const GallerySave = registerPlugin<GallerySavePlugin>('GallerySave');
+/** The app's own album, named as the app is. */
+export const ALBUM_NAME = 'ORVO';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -16,20 +16,46 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The gallery on Android, through the app's plugin. */
-export const nativeGallerySaver: GallerySaver = {
-  async requestPermission() {
+/**
+ * The gallery over the album plugin. Pictures go into the app's own album, which needs no storage
+ * permission; a refusal the plugin meets anyway ("accessDenied") is a failed save, never a crash.
+ */
+export function gallerySaverOver(plugin: MediaPort, available: () => boolean): GallerySaver {
+  async function album(): Promise<string> {
+    const { path } = await plugin.getAlbumsPath();
+    const find = async () =>
+      (await plugin.getAlbums()).albums.find((a) => a.name === ALBUM_NAME && a.identifier.startsWith(path))?.identifier;
+    const found = await find();
+    if (found) return found;
     try {
-      return (await GallerySave.requestPermissions()).granted;
+      await plugin.createAlbum({ name: ALBUM_NAME });
     } catch {
-      return false;
+      // made a moment ago by another save: looked up below
     }
-  },
-  async savePng(bytes, name) {
-    try {
-      return (await GallerySave.savePicture({ data: toBase64(bytes), name, mimeType: 'image/png' })).saved;
-    } catch {
-      return false;
-    }
-  },
-};
+    const made = await find();
+    if (!made) throw new Error('album not created');
+    return made;
+  }
+
+  return {
+    async requestPermission() {
+      return available();
+    },
+    async savePng(bytes, name) {
+      try {
+        const { filePath } = await plugin.savePhoto({
+          path: `data:image/png;base64,${toBase64(bytes)}`,
+          albumIdentifier: await album(),
+          fileName: name.replace(/\.png$/i, ''),
+        });
+        return typeof filePath === 'string' && filePath !== '';
+      } catch (error) {
+        kLog.e(`picture not saved to the album: ${String(error)}`);
+        return false;
+      }
+    },
+  };
+}
+
+/** The gallery on Android. */
+export const nativeGallerySaver: GallerySaver = gallerySaverOver(Media, () => Capacitor.isPluginAvailable('Media'));

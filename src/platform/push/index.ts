@@ -21,7 +21,11 @@ const silentPush: PushService = {
 
 let chosen: Promise<PushService> | undefined;
 
-/** The push service, chosen once: the cloud plugin (loaded on first use) or the stand-in. */
+/**
+ * The push service, chosen once: the cloud plugin (loaded on first use); without a cloud project
+ * the stand-in in a demo build, and in a build for a real server nothing (no token, no messages),
+ * so that no made-up token ever reaches that server.
+ */
 export function pushService(): Promise<PushService> {
   chosen ??= cloudConfigured()
     ? import('./firebase').then(
@@ -31,7 +35,7 @@ export function pushService(): Promise<PushService> {
           return silentPush;
         },
       )
-    : Promise.resolve(standInPush);
+    : Promise.resolve(config.demo ? standInPush : silentPush);
   return chosen;
 }
 

@@ -5,7 +5,7 @@ import { ScriptedRecorder } from './scripted';
 import type { AudioRecorder } from './types';
 import { WebRecorder } from './web';
 
-export { NativeRecorder, VoiceRecorder, type VoiceRecorderPlugin } from './native';
+export { NativeRecorder, type VoiceRecorderPort } from './native';
 export { ScriptedRecorder } from './scripted';
 export { type AudioRecorder, type RecordOptions, VOICE_CLIP_FORMAT } from './types';
 export { PREFERRED_MIME_TYPE, WebRecorder } from './web';

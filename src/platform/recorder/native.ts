@@ -1,49 +1,42 @@
-import { registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory } from '@capacitor/filesystem';
+import { VoiceRecorder, type VoiceRecorderPlugin } from '@independo/capacitor-voice-recorder';
 import type { FileLocation } from '@/platform/files';
 import { kLog } from '@/utils/logger_utils';
 import type { AudioRecorder, RecordOptions } from './types';
 
-/**
- * The Android recorder plugin "VoiceRecorder" (MediaRecorder with AAC-LC into an MPEG-4 file).
- * The plugin's native side is not part of this repository yet; until it is, every call
- * rejects as unimplemented and the recorder below answers no permission and no take.
- */
-export interface VoiceRecorderPlugin {
-  checkPermission(): Promise<{ granted: boolean }>;
-  requestPermission(): Promise<{ granted: boolean }>;
-  /** Records into the absolute file URI `path`, replacing it. */
-  start(options: {
-    path: string;
-    encoder: 'aacLc';
-    bitRate: number;
-    sampleRate: number;
-    numChannels: number;
-  }): Promise<void>;
-  /** The recorded file's URI, absent when nothing was recorded. */
-  stop(): Promise<{ path?: string }>;
-  isRecording(): Promise<{ recording: boolean }>;
-}
-
-export const VoiceRecorder = registerPlugin<VoiceRecorderPlugin>('VoiceRecorder');
+/** The calls of the voice recorder plugin that the recorder uses. */
+export type VoiceRecorderPort = Pick<
+  VoiceRecorderPlugin,
+  | 'hasAudioRecordingPermission'
+  | 'requestAudioRecordingPermission'
+  | 'startRecording'
+  | 'stopRecording'
+  | 'getCurrentStatus'
+>;
 
 // The files facility keeps scratch files in this folder of the cache directory.
 const TEMPORARY_FOLDER = 'tmp';
 
-async function fileUri(location: FileLocation): Promise<string> {
+/** The plugin's directory and folder for a take's location; the plugin names the file itself. */
+function folderOf(location: FileLocation): { directory: Directory; subDirectory?: string } {
   const directory = location.dir === 'documents' ? Directory.Documents : Directory.Cache;
-  const path = location.dir === 'temporary' ? `${TEMPORARY_FOLDER}/${location.path}` : location.path;
-  return (await Filesystem.getUri({ directory, path })).uri;
+  const parts = location.path.split('/').slice(0, -1);
+  if (location.dir === 'temporary') parts.unshift(TEMPORARY_FOLDER);
+  return parts.length > 0 ? { directory, subDirectory: parts.join('/') } : { directory };
 }
 
-/** The recorder inside the Android app, through the VoiceRecorder plugin. */
+/**
+ * The recorder inside the Android app, over the voice recorder plugin: AAC in an ADTS file
+ * (".aac") in the take's folder, under a name the plugin chooses; `stop` yields that file's URI.
+ * The plugin sets its own bit rate and channels.
+ */
 export class NativeRecorder implements AudioRecorder {
-  constructor(private readonly plugin: VoiceRecorderPlugin = VoiceRecorder) {}
+  constructor(private readonly plugin: VoiceRecorderPort = VoiceRecorder) {}
 
   async hasPermission(): Promise<boolean> {
     try {
-      if ((await this.plugin.checkPermission()).granted) return true;
-      return (await this.plugin.requestPermission()).granted;
+      if ((await this.plugin.hasAudioRecordingPermission()).value) return true;
+      return (await this.plugin.requestAudioRecordingPermission()).value === true;
     } catch (error) {
       kLog.e(`recorder permission: ${String(error)}`);
       return false;
@@ -51,19 +44,15 @@ export class NativeRecorder implements AudioRecorder {
   }
 
   async start(options: RecordOptions): Promise<void> {
-    await this.plugin.start({
-      path: await fileUri(options.location),
-      encoder: 'aacLc',
-      bitRate: options.bitRate,
-      sampleRate: options.sampleRate,
-      numChannels: options.numChannels,
-    });
+    const { value } = await this.plugin.startRecording(folderOf(options.location));
+    if (!value) throw new Error('the recorder did not start');
   }
 
   async stop(): Promise<string | undefined> {
     try {
-      return (await this.plugin.stop()).path || undefined;
+      return (await this.plugin.stopRecording()).value.uri || undefined;
     } catch (error) {
+      // EMPTY_RECORDING, RECORDING_HAS_NOT_STARTED, FAILED_TO_FETCH_RECORDING: no take.
       kLog.e(`recorder stop: ${String(error)}`);
       return undefined;
     }
@@ -71,7 +60,8 @@ export class NativeRecorder implements AudioRecorder {
 
   async isRecording(): Promise<boolean> {
     try {
-      return (await this.plugin.isRecording()).recording;
+      // A take paused by a phone call still ends with its file.
+      return (await this.plugin.getCurrentStatus()).status !== 'NONE';
     } catch {
       return false;
     }

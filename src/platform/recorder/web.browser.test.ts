@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { uniqueObjectKey } from '@/network/object_key';
 import { files } from '@/platform/files';
 import { RECORD_FILE, RecordMan } from '@/ui/main/widget/voice/record_man';
 import { SoundMan } from '@/ui/main/widget/voice/sound_man';
@@ -53,13 +54,17 @@ describe('WebRecorder', () => {
     await new Promise((r) => setTimeout(r, 1400));
     const path = await man.stop();
 
-    expect(path).toMatch(/^blob:/);
+    // Named by its container: the m4a where the browser records AAC, else what it recorded.
+    const aac = MediaRecorder.isTypeSupported(PREFERRED_MIME_TYPE);
+    const name = aac ? 'myRecord.m4a' : 'myRecord.weba';
+    expect(path).toMatch(new RegExp(`^blob:.*#${name.replace('.', '\\.')}$`));
+    expect(uniqueObjectKey(path ?? '')).toMatch(/^audio\/[0-9a-f]{32}\.(m4a|weba)$/);
     expect(kept).toEqual([{ seconds: 1, path }]);
     expect(await recorder.isRecording()).toBe(false);
     const length = await SoundMan.instance.getDuration(path ?? '');
     expect(length).toBeGreaterThan(1);
     expect(length).toBeLessThan(2);
-    const written = await files().readBytes('temporary', RECORD_FILE);
+    const written = await files().readBytes('temporary', RECORD_FILE.replace('myRecord.m4a', name));
     expect(written.length).toBe((await (await fetch(path ?? '')).blob()).size);
   });
 

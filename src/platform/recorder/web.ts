@@ -1,5 +1,6 @@
 import { files } from '@/platform/files';
 import { kLog } from '@/utils/logger_utils';
+import { audioExtensionOf, fileNameOf, withExtension } from '@/utils/media_kind';
 import type { AudioRecorder, RecordOptions } from './types';
 
 /** AAC-LC in MP4, the m4a of the native recorder; browsers without it record their default. */
@@ -20,8 +21,9 @@ async function permissionState(): Promise<PermissionState | undefined> {
 
 /**
  * The browser's recorder (MediaRecorder). A take is kept twice: written to its file in the
- * app's directories, and handed back as an object URL, the local path a browser can play and
- * upload. A new take revokes the URL of the last one, as a new file replaces the old.
+ * app's directories (its extension that of the container recorded), and handed back as an object
+ * URL carrying that file name after "#", the local path a browser can play and upload. A new take
+ * revokes the URL of the last one, as a new file replaces the old.
  */
 export class WebRecorder implements AudioRecorder {
   private recorder: MediaRecorder | undefined;
@@ -80,15 +82,19 @@ export class WebRecorder implements AudioRecorder {
     const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/mp4' });
     this.release();
     if (blob.size === 0) return undefined;
+    // Named by what the browser really recorded: AAC keeps its .m4a, Opus in WebM becomes .weba.
+    const ext = audioExtensionOf(blob.type);
+    const path = ext === undefined ? options.location.path : withExtension(options.location.path, ext);
     try {
-      await files().writeBytes(options.location.dir, options.location.path, new Uint8Array(await blob.arrayBuffer()));
+      await files().writeBytes(options.location.dir, path, new Uint8Array(await blob.arrayBuffer()));
     } catch (error) {
       // The object URL still plays and uploads; only the scratch copy is missing.
-      kLog.e(`recording not written to ${options.location.path}: ${String(error)}`);
+      kLog.e(`recording not written to ${path}: ${String(error)}`);
     }
     if (this.lastUrl) URL.revokeObjectURL(this.lastUrl);
     this.lastUrl = URL.createObjectURL(blob);
-    return this.lastUrl;
+    // The name after "#" tells the take's kind and extension to whoever reads the path (uploads).
+    return `${this.lastUrl}#${encodeURIComponent(fileNameOf(path))}`;
   }
 
   async isRecording(): Promise<boolean> {

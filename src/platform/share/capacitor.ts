@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
@@ -18,6 +17,10 @@ function nativePlace(file: FileLocation): { directory: Directory; path: string }
   }
 }
 
+function present(list: readonly FileLocation[]): FileLocation[] {
+  return list.filter((f) => f.path !== '');
+}
+
 function nameOf(file: FileLocation): string {
   return file.path.split('/').pop() || 'file';
 }
@@ -29,8 +32,9 @@ function isCancel(error: unknown): boolean {
 
 /**
  * The share sheet through @capacitor/share: the system sheet on Android, the Web Share API in a
- * browser that has one (files too, where the browser takes them). A browser without it gets the
- * text on the clipboard instead.
+ * browser that has one (files too, where the browser takes them). A browser without it cannot
+ * share: the share fails. Files with an empty path (a picture that could not be downloaded) are
+ * passed over.
  */
 export class CapacitorShareSheet implements ShareSheet {
   async shareText(text: string): Promise<boolean> {
@@ -49,7 +53,7 @@ export class CapacitorShareSheet implements ShareSheet {
 
   private async shareNative({ text, files: list }: ShareRequest): Promise<ShareOutcome> {
     try {
-      const uris = await Promise.all(list.map(async (f) => (await Filesystem.getUri(nativePlace(f))).uri));
+      const uris = await Promise.all(present(list).map(async (f) => (await Filesystem.getUri(nativePlace(f))).uri));
       await Share.share(uris.length === 0 ? { text } : { text, files: uris });
       return 'shared';
     } catch (error) {
@@ -58,10 +62,10 @@ export class CapacitorShareSheet implements ShareSheet {
   }
 
   private async shareWeb({ text, files: list }: ShareRequest): Promise<ShareOutcome> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return this.copy(text);
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'failed';
     try {
       const attached = await Promise.all(
-        list.map(async (f) => {
+        present(list).map(async (f) => {
           const bytes = await files().readBytes(f.dir, f.path);
           const copy = new Uint8Array(bytes.length);
           copy.set(bytes);
@@ -74,15 +78,6 @@ export class CapacitorShareSheet implements ShareSheet {
       return 'shared';
     } catch (error) {
       return isCancel(error) ? 'dismissed' : 'failed';
-    }
-  }
-
-  private async copy(text: string): Promise<ShareOutcome> {
-    try {
-      await Clipboard.write({ string: text });
-      return 'copied';
-    } catch {
-      return 'failed';
     }
   }
 }

@@ -1,10 +1,7 @@
 import type { FileLocation } from '@/platform/files';
 
-/**
- * How a share ended: handed to another app; the sheet closed without a choice; no sheet here, so
- * the text went to the clipboard instead; or it could not be done.
- */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+/** How a share ended: handed to another app; the sheet closed without a choice; or it could not be done (no sheet here). */
+export type ShareOutcome = 'shared' | 'dismissed' | 'failed';
 
 /** A text with files of the app's own directories. */
 export interface ShareRequest {
@@ -16,7 +13,7 @@ export interface ShareRequest {
 export interface ShareSheet {
   /** Offers a text to the other apps; true when the sheet took it. */
   shareText(text: string): Promise<boolean>;
-  /** Offers a text with files; without a sheet the text is copied to the clipboard. */
+  /** Offers a text with files; a file with an empty path is passed over. */
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 

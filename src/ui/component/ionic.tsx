@@ -1,8 +1,6 @@
 import { initialize, type RefresherCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
 
 /**
@@ -38,9 +36,35 @@ export function setupIonic(): void {
   initialize({ mode: 'md' });
   defineApp();
   defineContent();
-  defineRefresher();
-  defineRefresherContent();
 }
+
+const defining = new Map<string, Promise<void>>();
+
+/**
+ * Defines an element the first screens never draw when it is first drawn, so its code stays out of
+ * the start-up bundle. Until the definition lands the element sits there undefined and upgrades in
+ * place: its settings go as attributes (which the element reads when it upgrades) and its events
+ * are plain DOM events, so nothing is lost meanwhile.
+ */
+function useLaterElement(tag: string, load: () => Promise<{ defineCustomElement: () => void }>): void {
+  useEffect(() => {
+    if (defining.has(tag) || customElements.get(tag)) return;
+    defining.set(
+      tag,
+      load().then(
+        (module) => module.defineCustomElement(),
+        (error: unknown) => {
+          // Let the next use try again; meanwhile the element is inert.
+          defining.delete(tag);
+          console.warn(`${tag} could not be loaded`, error);
+        },
+      ),
+    );
+  }, [tag, load]);
+}
+
+const loadRefresher = () => import('@ionic/core/components/ion-refresher.js');
+const loadRefresherContent = () => import('@ionic/core/components/ion-refresher-content.js');
 
 function useCustomEvent<E extends Event>(
   target: RefObject<HTMLElement | null>,
@@ -86,17 +110,38 @@ export interface IonRefresherProps {
   'data-testid'?: string;
 }
 
-export function IonRefresher({ ref, onIonPull, onIonRefresh, onIonStart, className, ...rest }: IonRefresherProps) {
+export function IonRefresher({
+  ref,
+  onIonPull,
+  onIonRefresh,
+  onIonStart,
+  className,
+  pullMin,
+  pullMax,
+  disabled,
+  ...rest
+}: IonRefresherProps) {
   setupIonic();
+  useLaterElement('ion-refresher', loadRefresher);
   const inner = useRef<HTMLIonRefresherElement>(null);
   useImperativeHandle<HTMLIonRefresherElement | null, HTMLIonRefresherElement | null>(ref, () => inner.current, []);
   useCustomEvent(inner, 'ionPull', onIonPull);
   useCustomEvent(inner, 'ionRefresh', onIonRefresh);
   useCustomEvent(inner, 'ionStart', onIonStart);
-  return <ion-refresher ref={inner} class={className} {...rest} />;
+  return (
+    <ion-refresher
+      ref={inner}
+      class={className}
+      pull-min={pullMin}
+      pull-max={pullMax}
+      disabled={disabled ? '' : undefined}
+      {...rest}
+    />
+  );
 }
 
 export function IonRefresherContent(): ReactNode {
   setupIonic();
+  useLaterElement('ion-refresher-content', loadRefresherContent);
   return <ion-refresher-content />;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { openPage, sentPaths, settle, withDemoBackend } from '@/test/test_kit';
 import { tr } from '@/utils/localization/localization_strings';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoginLogic } from './login_logic';
 import { LoginRegisterLogic } from './login_register/login_register_logic';
 import { LoginRegisterTwoLogic } from './login_register_two/login_register_two_logic';
-import { openPage, sentPaths, settle, withDemoBackend } from './test_kit';
 
 withDemoBackend();
 

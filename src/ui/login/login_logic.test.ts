@@ -12,11 +12,11 @@ import { Loading } from '@/network/Loading';
 import { analyticsLog } from '@/platform/analytics';
 import { scriptFederatedSignIn } from '@/platform/federated_auth';
 import { memoryPreferences } from '@/platform/preferences';
+import { openPage, sentPaths, sentRequests, settle, topPage, until, withDemoBackend } from '@/test/test_kit';
 import { Popup } from '@/ui/component/popup';
 import { tr } from '@/utils/localization/localization_strings';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoginLogic, randomLoginName } from './login_logic';
-import { openPage, sentPaths, sentRequests, settle, topPage, until, withDemoBackend } from './test_kit';
 
 withDemoBackend();
 

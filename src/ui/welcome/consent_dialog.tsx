@@ -15,7 +15,8 @@ export function ConsentDialog(props: { onPolicy: () => void; onExit: () => void;
             <button type="button" className={styles.link} onClick={props.onPolicy} data-testid="consent-policy">
               {tr('《Orvana隐私权限政策》')}
             </button>
-            {tr('将帮助您了解如何保护您的个人信息和隐私，以及Orvana如何收集、处理您的个人信息。')}
+            {/* Shown as written in every language. */}
+            将帮助您了解如何保护您的个人信息和隐私，以及Orvana如何收集、处理您的个人信息。
           </p>
           <p className={styles.text}>
             {tr(

@@ -3,7 +3,15 @@ import { HttpResponseData } from '@/network/HttpResponseData';
 import { type BillingStore, billingStore, type PurchaseDetails, type StoreProduct } from '@/platform/billing';
 import { kLog } from '@/utils/logger_utils';
 import { coinPackOf } from './coin_packs';
-import { dropReceipt, keepReceipt, markReported, type PendingReceipt, pendingReceipts } from './pending_receipts';
+import {
+  dropReceipt,
+  keepReceipt,
+  markReported,
+  type PendingReceipt,
+  pendingReceipts,
+  receiptKindOf,
+} from './pending_receipts';
+import { currentPurchaseAccount } from './purchase_account';
 
 export type { PurchaseDetails } from '@/platform/billing';
 
@@ -37,20 +45,26 @@ class Completer<T> {
   }
 }
 
-function receiptOf(purchase: PurchaseDetails | PendingReceipt): PendingReceipt {
+function receiptOf(purchase: PurchaseDetails | PendingReceipt, account?: string): PendingReceipt {
   if ('purchaseToken' in purchase) return purchase;
+  const owner = purchase.accountId ?? account;
   return {
     ...(purchase.purchaseId === undefined ? {} : { purchaseId: purchase.purchaseId }),
     productId: purchase.productId,
     purchaseToken: purchase.verificationData.serverVerificationData,
+    ...(owner ? { account: owner } : {}),
+    kind: receiptKindOf(purchase.productId),
     reported: false,
   };
 }
 
+const completed = (purchase: PurchaseDetails) => purchase.status === 'purchased' || purchase.status === 'restored';
+
 /**
  * One purchase of a consumable store product. A completed purchase's receipt is kept in the
- * preferences until the server has credited it; only then is the purchase consumed with the
- * store, so a report lost on the way is sent again at the next start (`retryPending`).
+ * preferences, with the account that bought it, until the server has credited it; only then is
+ * the purchase consumed with the store, so a report lost on the way is sent again at the next
+ * start (`retryPending`), and only while that account is signed in.
  *
  * Use: make one, `initializeInAppPurchase()`, await `buyProduct(id)`, `onClose()`, then hand the
  * purchase to `reportPurchase`.
@@ -62,6 +76,8 @@ export class BuyEngin {
   private _products: StoreProduct[] = [];
   /** The product this engine buys; answers about other products do not end its wait. */
   private wanted: string | undefined;
+  /** The purchase id of the account buying it. */
+  private account: string | undefined;
   // Updates are handled in arrival order, each receipt stored before the purchase is handed on.
   private handling: Promise<void> = Promise.resolve();
 
@@ -75,7 +91,11 @@ export class BuyEngin {
       (purchases) => {
         this.handling = this.handling.then(() => this.onPurchases(purchases));
       },
-      (error) => kLog.e(`purchase stream: ${String(error)}`),
+      (error) => {
+        kLog.e(`purchase stream: ${String(error)}`);
+        // An error that names no purchase still ends the one waiting.
+        if (this.wanted !== undefined) this.completer.complete(undefined);
+      },
     );
   }
 
@@ -91,6 +111,7 @@ export class BuyEngin {
     if (query.notFoundIDs.includes(productId)) return undefined;
     if (query.productDetails.length === 0) return undefined;
     this._products = query.productDetails;
+    this.account = await currentPurchaseAccount();
     this.wanted = productId;
     void this.startPurchase(productId);
     return this.completer.future;
@@ -101,7 +122,10 @@ export class BuyEngin {
     try {
       const product = this._products.find((p) => p.id === productId);
       if (!product) throw new Error(`product ${productId} was not queried`);
-      await (this.inAppPurchase ?? billingStore()).buyConsumable(product);
+      await (this.inAppPurchase ?? billingStore()).buyConsumable(
+        product,
+        this.account ? { accountId: this.account } : undefined,
+      );
     } catch (error) {
       this.completer.completeError(error);
     }
@@ -121,13 +145,21 @@ export class BuyEngin {
           break;
         case 'canceled':
         case 'error':
-          if (ours) this.completer.complete(undefined);
+          // A store that names no product is answering the purchase under way.
+          if (ours || (purchase.productId === '' && this.wanted !== undefined)) this.completer.complete(undefined);
           break;
         case 'purchased':
         case 'restored': {
           // Every completed purchase is the user's money, ours or not: keep it for the server.
-          const receipt = receiptOf(purchase);
-          if (receipt.purchaseToken !== '') await keepReceipt(receipt);
+          const receipt = receiptOf(purchase, this.account);
+          if (receipt.kind === 'other') {
+            kLog.e(`purchase of ${purchase.productId} set aside: not a coin pack`);
+          }
+          if (receipt.purchaseToken !== '' && !(await keepReceipt(receipt))) {
+            // Neither reported nor consumed: the store keeps it, and the write is tried again.
+            if (ours) this.completer.completeError(new Error(`receipt of ${purchase.productId} not stored`));
+            break;
+          }
           if (ours) this.completer.complete(purchase);
           else kLog.d(`purchase of ${purchase.productId} kept for the next start`);
           break;
@@ -147,10 +179,8 @@ export class BuyEngin {
   ): Promise<HttpResponseData<unknown>> {
     const receipt = receiptOf(purchase);
     const pack = coinPackOf(receipt.productId);
-    if (!pack || receipt.purchaseToken === '') {
-      kLog.e(`no report for a purchase of ${receipt.productId}`);
-      return new HttpResponseData(0, '');
-    }
+    // Only coin packs are credited; anything else was logged when it was set aside.
+    if (!pack || receipt.purchaseToken === '') return new HttpResponseData(0, '');
     const reply = await Api.post(RECHARGE_PATH, {
       param: { money: pack.price, pay_method: 2, receipt_data: receipt.purchaseToken },
       withLoading,
@@ -159,23 +189,57 @@ export class BuyEngin {
     return reply;
   }
 
+  private static retrying: Promise<void> | undefined;
+
   /**
-   * Sends the receipts the server has not confirmed and consumes the confirmed ones. Called once
-   * at start, when the user is signed in; failures wait for the next start.
+   * Settles what is left of earlier purchases, once at start after sign-in: the store's
+   * unconsumed coin-pack purchases made for the signed-in account join the kept receipts (a
+   * receipt lost with the app's data is still credited once); then the signed-in account's
+   * unreported coin-pack receipts are sent, and every credited purchase is consumed. Receipts of
+   * other accounts wait for theirs; failures wait for the next start. Calls made while one runs
+   * share it.
    */
-  static async retryPending(): Promise<void> {
-    for (const receipt of await pendingReceipts()) {
-      try {
-        if (receipt.reported) await BuyEngin.consume(receipt.purchaseToken);
-        else await BuyEngin.reportPurchase(receipt, { withLoading: false });
-      } catch (error) {
-        kLog.e(`purchase receipt not settled: ${String(error)}`);
+  static retryPending(): Promise<void> {
+    BuyEngin.retrying ??= BuyEngin.settle().finally(() => {
+      BuyEngin.retrying = undefined;
+    });
+    return BuyEngin.retrying;
+  }
+
+  private static async settle(): Promise<void> {
+    const account = await currentPurchaseAccount();
+    try {
+      if (account) await BuyEngin.adoptStorePurchases(account);
+      for (const receipt of await pendingReceipts()) {
+        try {
+          if (receipt.reported) await BuyEngin.consume(receipt.purchaseToken);
+          else if (receipt.kind === 'coins' && account && receipt.account === account) {
+            await BuyEngin.reportPurchase(receipt, { withLoading: false });
+          }
+        } catch (error) {
+          kLog.e(`purchase receipt not settled: ${String(error)}`);
+        }
       }
+    } catch (error) {
+      kLog.e(`purchase receipts not settled: ${String(error)}`);
+    }
+  }
+
+  /** Keeps the store's unconsumed coin-pack purchases of `account` whose receipts were lost. */
+  private static async adoptStorePurchases(account: string): Promise<void> {
+    const known = new Set((await pendingReceipts()).map((r) => r.purchaseToken));
+    for (const purchase of await billingStore().unconsumedPurchases()) {
+      const receipt = receiptOf(purchase);
+      if (!completed(purchase) || receipt.purchaseToken === '' || known.has(receipt.purchaseToken)) continue;
+      // Without a recorded account nobody can say whose it is.
+      if (receipt.kind !== 'coins' || receipt.account !== account) continue;
+      await keepReceipt(receipt);
     }
   }
 
   private static async consume(purchaseToken: string): Promise<void> {
-    await markReported(purchaseToken);
+    // Unless the credit is on record, the purchase stays with the store and is reported again.
+    if (!(await markReported(purchaseToken))) return;
     try {
       await billingStore().consume(purchaseToken);
       await dropReceipt(purchaseToken);

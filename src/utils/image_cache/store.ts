@@ -30,10 +30,40 @@ export function setImageDownloader(fn: ImageDownloader): void {
 }
 
 let opened: Promise<ImageIndex> | undefined;
+/** The index once it has opened; until then pictures come from the network. */
+let openIndex: ImageIndex | undefined;
+let announceOpen: (index: ImageIndex) => void = () => {};
+const whenOpen = new Promise<ImageIndex>((resolve) => {
+  announceOpen = resolve;
+});
+let scheduled = false;
 
 function imageIndex(): Promise<ImageIndex> {
-  opened ??= openImageIndex();
+  opened ??= openImageIndex().then((index) => {
+    openIndex = index;
+    announceOpen(index);
+    return index;
+  });
   return opened;
+}
+
+/**
+ * Opens the index once the first screen has painted and the page is idle: its worker and database
+ * are heavy, and no picture waits for them meanwhile. Without a page to paint it opens at once.
+ */
+function openWhenIdle(): Promise<ImageIndex> {
+  if (!scheduled && !opened) {
+    scheduled = true;
+    if (typeof requestAnimationFrame === 'undefined') {
+      void imageIndex();
+    } else {
+      const idle = (run: () => void) =>
+        typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1500 }) : setTimeout(run, 50);
+      // The frame callback runs before the next paint, the idle one after it.
+      requestAnimationFrame(() => idle(() => void imageIndex()));
+    }
+  }
+  return whenOpen;
 }
 
 /** Which index serves: SQLite in its worker, or the memory fallback. */
@@ -98,32 +128,88 @@ async function fromStore(index: ImageIndex, url: string): Promise<Blob | undefin
   }
 }
 
-async function keep(index: ImageIndex, url: string, bytes: Uint8Array, contentType: string): Promise<void> {
-  const file = imageFileName(url);
-  // The file first, so that a row never names a missing file.
-  await files().writeBytes(IMAGE_CACHE_LOCATION.dir, filePath(file), bytes);
-  await index.put({ url, file, size: bytes.length, contentType, usedAt: Date.now() });
+let writeFailureLogged = false;
+
+/** Pictures downloaded but not yet written; a showing meanwhile takes them from here. */
+const unkept = new Map<string, { bytes: Uint8Array; contentType: string }>();
+const writes = new Set<Promise<void>>();
+
+async function keep(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
+  try {
+    const index = await openWhenIdle();
+    if (await index.get(url)) return; // another showing kept it first
+    const file = imageFileName(url);
+    // The file first, so that a row never names a missing file.
+    await files().writeBytes(IMAGE_CACHE_LOCATION.dir, filePath(file), bytes);
+    await index.put({ url, file, size: bytes.length, contentType, usedAt: Date.now() });
+  } catch (error) {
+    // The picture was shown all the same; it is downloaded again next time.
+    if (!writeFailureLogged) {
+      writeFailureLogged = true;
+      console.warn('image cache: a picture could not be kept', error);
+    }
+  } finally {
+    unkept.delete(url);
+  }
 }
 
-async function load(url: string): Promise<PictureSource> {
-  let index: ImageIndex | undefined;
-  try {
-    index = await imageIndex();
-    const cached = await fromStore(index, url);
-    if (cached) return { kind: 'bytes', blob: cached, hit: true };
-  } catch {
-    index = undefined; // the store is not working: download, show, keep nothing
-  }
+function keepLater(url: string, bytes: Uint8Array, contentType: string): void {
+  unkept.set(url, { bytes, contentType });
+  const writing = keep(url, bytes, contentType).finally(() => writes.delete(writing));
+  writes.add(writing);
+}
+
+/** Settles when every picture downloaded so far has been written (or failed to be). */
+export async function imageWritesSettled(): Promise<void> {
+  while (writes.size > 0) await Promise.all([...writes]);
+}
+
+async function download(url: string): Promise<PictureSource | undefined> {
   let bytes: Uint8Array | undefined;
   try {
     bytes = await downloader(url);
   } catch {
     bytes = undefined;
   }
-  if (!bytes || bytes.length === 0) return { kind: 'network' };
+  if (!bytes || bytes.length === 0) return undefined;
   const contentType = sniffType(bytes);
-  if (index) await keep(index, url, bytes, contentType).catch(() => {});
+  keepLater(url, bytes, contentType);
   return { kind: 'bytes', blob: blobOf(bytes, contentType), hit: false };
+}
+
+async function cached(index: ImageIndex | Promise<ImageIndex>, url: string): Promise<PictureSource | undefined> {
+  try {
+    const blob = await fromStore(await index, url);
+    return blob ? { kind: 'bytes', blob, hit: true } : undefined;
+  } catch {
+    return undefined; // the store is not working: the network serves
+  }
+}
+
+/** The first of the candidates that has a picture. */
+function firstPicture(candidates: Promise<PictureSource | undefined>[]): Promise<PictureSource | undefined> {
+  return new Promise((resolve) => {
+    let left = candidates.length;
+    for (const candidate of candidates) {
+      void candidate.then((source) => {
+        left--;
+        if (source || left === 0) resolve(source);
+      });
+    }
+  });
+}
+
+async function load(url: string): Promise<PictureSource> {
+  const waiting = unkept.get(url);
+  if (waiting) return { kind: 'bytes', blob: blobOf(waiting.bytes, waiting.contentType), hit: true };
+  if (openIndex) {
+    // Open: the store answers first, so a kept picture is never downloaded again.
+    return (await cached(openIndex, url)) ?? (await download(url)) ?? { kind: 'network' };
+  }
+  // Not open yet: the network starts at once, and a kept copy wins if the index answers first.
+  const fromNetwork = download(url);
+  const fromIndex = cached(openWhenIdle(), url);
+  return (await firstPicture([fromIndex, fromNetwork])) ?? { kind: 'network' };
 }
 
 const inFlight = new Map<string, Promise<PictureSource>>();

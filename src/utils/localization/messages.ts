@@ -469,6 +469,7 @@ const enUSApp: Readonly<Record<string, string>> = {
   '分享内容已复制': 'Copied. Paste it to share.',
   '切换摄像头': 'Switch camera',
   '拍照': 'Take photo',
+  '头像': 'Profile picture',
   '播放': 'Play',
   '暂停': 'Pause',
   '进度': 'Progress',

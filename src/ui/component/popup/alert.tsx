@@ -3,6 +3,7 @@ import { tr } from '@/utils/localization/localization_strings';
 import { toast } from '@/utils/toast_utils';
 import styles from './alert.module.css';
 import { SeparatorRow } from './drop_down/drop_down';
+import { characterCount, limitText, startingText } from './input_limit';
 
 /** Space around a box, in design points; absent sides are 0. */
 export interface EdgeInsets {
@@ -100,9 +101,11 @@ export interface PopupAlertGradientInputViewProps {
   title?: string;
   /** The field's placeholder (translated); also the toast for an empty sure, as given. */
   hint: string;
-  /** The starting text. */
+  /** The starting text; the hint handed as a text starts the field empty. */
   text?: string;
+  /** At most this many lines; 1 gives a single-line field. */
   maxLines?: number;
+  /** At most this many characters as a person counts them, with a counter. */
   maxLength?: number;
   sureText?: string;
   margin?: EdgeInsets;
@@ -122,21 +125,24 @@ export function PopupAlertGradientInputView({
   onCancel,
   onSubmit,
 }: PopupAlertGradientInputViewProps): ReactElement {
-  const [value, setValue] = useState(text ?? '');
+  const placeholder = tr(hint);
+  const limits = { maxLength, maxLines };
+  const [value, setValue] = useState(() => startingText(text, hint, placeholder, limits));
   const counterId = useId();
+  // The platform's own length limit counts UTF-16 units (an emoji as two): the field cuts itself.
+  const onChange = (typed: string) => setValue(limitText(typed, limits));
   const fieldProps = {
     className: styles.field,
     value,
-    placeholder: tr(hint),
-    maxLength,
+    placeholder,
     'aria-describedby': maxLength === undefined ? undefined : counterId,
     'data-testid': 'popup-field',
   };
   const field =
     maxLines === 1 ? (
-      <input {...fieldProps} type="text" enterKeyHint="done" onChange={(e) => setValue(e.target.value)} />
+      <input {...fieldProps} type="text" enterKeyHint="done" onChange={(e) => onChange(e.target.value)} />
     ) : (
-      <textarea {...fieldProps} rows={maxLines} onChange={(e) => setValue(e.target.value)} />
+      <textarea {...fieldProps} rows={maxLines} onChange={(e) => onChange(e.target.value)} />
     );
   return (
     <PopupAlertGradientView
@@ -153,8 +159,8 @@ export function PopupAlertGradientInputView({
         <div className={styles.fieldBox}>
           {field}
           {maxLength !== undefined && (
-            <div id={counterId} className={styles.counter}>
-              {value.length}/{maxLength}
+            <div id={counterId} className={styles.counter} data-testid="popup-counter">
+              {characterCount(value)}/{maxLength}
             </div>
           )}
         </div>

@@ -1,8 +1,8 @@
 import '@/styles/app.css';
-import { userEvent } from '@vitest/browser/context';
+import { page, userEvent } from '@vitest/browser/context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/core/page_stack';
-import { tr } from '@/utils/localization/localization_strings';
+import { LocalizationStrings, LocalizationType, tr } from '@/utils/localization/localization_strings';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Popup } from './index';
 
@@ -102,6 +102,52 @@ describe('Popup.alertGradientInput', () => {
     expect(field.value).toHaveLength(12);
     (await find('popup-sure')).click();
     expect(await result).toBe('Luna Starlig');
+  });
+
+  it('opens with the hint as its hint when handed the hint as a text, and counts what a person sees', async () => {
+    const type = LocalizationStrings.type;
+    LocalizationStrings.type = LocalizationType.en;
+    try {
+      // The first-profile page shows the translated hint in place of an empty nickname.
+      const result = Popup.alertGradientInput('请输入您的昵称', 'Edit nickname', {
+        text: tr('请输入您的昵称'),
+        maxLines: 1,
+        maxLength: 12,
+      });
+      const field = await find<HTMLInputElement>('popup-field');
+      expect([field.value, field.placeholder]).toEqual(['', 'Enter your nickname']);
+      expect((await find('popup-counter')).textContent).toBe('0/12');
+      // Typed keys would split an emoji into halves; a paste hands it whole, as a keyboard does.
+      await userEvent.fill(field, 'Mina 🌙🎤👨‍👩‍👧 Starlight');
+      expect(field.value).toBe('Mina 🌙🎤👨‍👩‍👧 Sta');
+      expect((await find('popup-counter')).textContent).toBe('12/12');
+      await rest();
+      await page.screenshot({ path: '../../../../e2e/screenshots/popup-input-nickname.png' });
+      (await find('popup-sure')).click();
+      expect(await result).toBe('Mina 🌙🎤👨‍👩‍👧 Sta');
+    } finally {
+      LocalizationStrings.type = type;
+    }
+  });
+
+  it('cuts a starting text to the limit and takes at most maxLines lines', async () => {
+    const long = Popup.alertGradientInput('请输入内容', '标题', {
+      text: 'Starlight forever',
+      maxLines: 1,
+      maxLength: 9,
+    });
+    expect((await find<HTMLInputElement>('popup-field')).value).toBe('Starlight');
+    expect((await find('popup-counter')).textContent).toBe('9/9');
+    (await find('popup-cancel')).click();
+    expect(await long).toBe(false);
+    await gone();
+
+    const lines = Popup.alertGradientInput('请输入举报内容', '举报帖子', { maxLines: 2 });
+    const area = await find<HTMLTextAreaElement>('popup-field');
+    await userEvent.type(area, 'one{Enter}two{Enter}three');
+    expect(area.value).toBe('one\ntwothree');
+    (await find('popup-sure')).click();
+    expect(await lines).toBe('one\ntwothree');
   });
 
   it('answers an empty sure with the hint as a toast and stays open; cancel yields false', async () => {

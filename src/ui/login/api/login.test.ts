@@ -2,10 +2,10 @@ import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { sentRequests, settle, withDemoBackend } from '@/test/test_kit';
 import { tr } from '@/utils/localization/localization_strings';
 import { ToastUtils } from '@/utils/toast_utils';
 import { CountryListModel } from '../model/country_list_model';
-import { sentRequests, settle, withDemoBackend } from '../test_kit';
 import { LoginApi } from './login';
 
 withDemoBackend();

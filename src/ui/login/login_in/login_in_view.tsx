@@ -11,7 +11,13 @@ import styles from './login_in_view.module.css';
 function Avatar({ onTap }: { onTap: () => void }): ReactNode {
   const user = useObservable(UserInfoManager.user);
   return (
-    <button type="button" className={styles.avatar} data-testid="login-in-avatar" onClick={onTap}>
+    <button
+      type="button"
+      className={styles.avatar}
+      aria-label={tr('头像')}
+      data-testid="login-in-avatar"
+      onClick={onTap}
+    >
       {loadImage(user.avatar ?? '', { width: 106, height: 106, borderradius: 53 })}
     </button>
   );

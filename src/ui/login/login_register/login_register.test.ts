@@ -3,11 +3,11 @@ import { DEMO_EMAIL_CODE } from '@mock/handlers/login';
 import { describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/core/page_stack';
 import { UserInfoManager } from '@/manager/UserInfoManager';
+import { openPage, sentRequests, settle, topPage, withDemoBackend } from '@/test/test_kit';
 import { tr } from '@/utils/localization/localization_strings';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoginApi } from '../api/login';
 import { LoginRegisterTwoLogic } from '../login_register_two/login_register_two_logic';
-import { openPage, sentRequests, settle, topPage, withDemoBackend } from '../test_kit';
 import { type LoginRegisterArgs, LoginRegisterLogic } from './login_register_logic';
 
 withDemoBackend();

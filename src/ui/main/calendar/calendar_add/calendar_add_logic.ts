@@ -3,7 +3,7 @@ import { Observable } from '@/core/observable';
 import { pageStack } from '@/core/page_stack';
 import { PermissonMan } from '@/manager/permisson';
 import { GetNavigatorEx } from '@/manager/route_navigator';
-import { calendarEvents, type DeviceCalendarEvent } from '@/platform/calendar';
+import { type DeviceCalendarEvent, deviceCalendar } from '@/platform/calendar';
 import { showDateDayPicker } from '@/ui/component/date_picker/date_picker';
 import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
@@ -62,13 +62,7 @@ export function noticeEventOf(
   const title = state.activeId === null ? content : state.active?.title || remark;
   const first = state.notices[0];
   if (state.switchValue) {
-    return {
-      title,
-      startDate: start.getTime(),
-      endDate: end.getTime(),
-      isAllDay: false,
-      alerts: first ? [Math.round(first.times / 60_000)] : [],
-    };
+    return { title, start, end, allDay: false, reminders: first ? [Math.round(first.times / 60_000)] : [] };
   }
   const from = midnightOf(start);
   const through = midnightOf(end);
@@ -76,10 +70,10 @@ export function noticeEventOf(
   const daysBefore = first ? Math.round(first.times / (DAY_MINUTES * 60_000)) : 0;
   return {
     title,
-    startDate: from.getTime(),
-    endDate: after.getTime(),
-    isAllDay: true,
-    alerts: first ? [daysBefore * DAY_MINUTES - ALL_DAY_ALERT_MINUTE] : [],
+    start: from,
+    end: after,
+    allDay: true,
+    reminders: first ? [daysBefore * DAY_MINUTES - ALL_DAY_ALERT_MINUTE] : [],
   };
 }
 
@@ -261,8 +255,8 @@ export class CalendarAddLogic extends Controller {
   private addNoticeEvent(): void {
     const event = noticeEventOf(this.state, this.content.value, this.remark.value);
     if (!event) return;
-    void calendarEvents()
-      .then((calendar) => calendar.createEvent(event))
+    void deviceCalendar()
+      .addEvent(event)
       .catch((error: unknown) => kLog.e(`calendar event: ${String(error)}`));
   }
 }

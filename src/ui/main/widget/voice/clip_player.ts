@@ -43,9 +43,14 @@ export class ClipPlayer {
       await media.play();
     } catch (error) {
       if (isInterruption(error)) return;
-      if (!isLoadFailure(error)) throw error;
-      kLog.e(`Error loading audio source: ${String(error)}`);
-      this.set(before === 'playing' || before === 'loading' ? 'idle' : before);
+      if (isLoadFailure(error)) {
+        kLog.e(`Error loading audio source: ${String(error)}`);
+        this.set(before === 'playing' || before === 'loading' ? 'idle' : before);
+        return;
+      }
+      // Refused for another reason (no user gesture, the device busy): back to idle, so a tap tries again.
+      kLog.e(`A stream error occurred: ${String(error)}`);
+      this.set('idle');
     }
   }
 

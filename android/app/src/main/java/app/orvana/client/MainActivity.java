@@ -1,0 +1,5 @@
+package app.orvana.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
