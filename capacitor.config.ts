@@ -1,3 +1,4 @@
+/// <reference types="@capawesome/capacitor-android-edge-to-edge-support" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
 
@@ -12,6 +13,9 @@ const config: CapacitorConfig = {
     // The page never shrinks under the keyboard; screens that need it lift their bars by the
     // height that src/platform/keyboard reports.
     Keyboard: { resize: KeyboardResize.None, resizeOnFullScreen: false },
+    // The edge-to-edge plugin applies the bars' insets and paints them from the first frame.
+    SystemBars: { insetsHandling: 'disable' },
+    EdgeToEdge: { statusBarColor: '#09001F', navigationBarColor: '#09001F' },
     // Native HTTP on the device, so picture downloads can send their "Referer".
     CapacitorHttp: { enabled: true },
   },

@@ -103,7 +103,7 @@ describe('start-up', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'startup-shell');
 
-    const titles = ['Home', 'Schedule', 'Messages', 'Me'];
+    const titles = ['Home', '日程', 'Messages', 'Me'];
     const selected = ['bar1', 'bar7', 'bar3', 'bar5'];
     for (const i of [1, 2, 3, 0, 2]) {
       await shell.getByTestId(`tab-${i}`).click();

@@ -24,6 +24,23 @@ function pageOrigin(): string {
     : 'http://demo.orvana.test';
 }
 
+/**
+ * The service's own pages live where its API does, so without a listed set the API base URL's
+ * origin is trusted; a demo build (no API base URL) trusts the page's own origin.
+ */
+export function trustedOriginsOf(listed: readonly string[], apiBaseUrl: string, page: string): string[] {
+  if (listed.length > 0) return [...listed];
+  if (apiBaseUrl !== '') {
+    try {
+      return [new URL(apiBaseUrl).origin];
+    } catch {
+      // An API base URL that is no URL trusts nothing rather than the page.
+      return [];
+    }
+  }
+  return [page];
+}
+
 /** The demo back-end serves the app unless a real API base URL is set (or VITE_DEMO=false). */
 export const DEMO: boolean = read('VITE_DEMO', explicitApi ? 'false' : 'true') === 'true';
 
@@ -52,7 +69,7 @@ export const config = {
   },
   privacyUrl: read('VITE_PRIVACY_URL', `${pageOrigin()}/privacy.html`),
   /** Origins (scheme://host[:port]) of the service's own web pages. */
-  trustedOrigins: list('VITE_TRUSTED_ORIGINS').length > 0 ? list('VITE_TRUSTED_ORIGINS') : [pageOrigin()],
+  trustedOrigins: trustedOriginsOf(list('VITE_TRUSTED_ORIGINS'), explicitApi, pageOrigin()),
   randomMailDomain: read('VITE_RANDOM_MAIL_DOMAIN', 'orvana.demo'),
 } as const;
 

@@ -6,7 +6,7 @@ import { pageStack } from './core/page_stack';
 import { PageHost } from './core/react';
 import { setDemoReady } from './network/demo_ready';
 import { listenBack } from './platform/back_button';
-import { setNavigationBarColor } from './platform/system_bars';
+import { applySystemBars } from './platform/system_bars';
 import './styles/app.css';
 import { IonApp, setupIonic } from './ui/component/ionic';
 import { registerAppRoutes } from './ui/routes';
@@ -49,7 +49,10 @@ export async function main(): Promise<void> {
   setupIonic();
   registerAppRoutes();
   void LocalizationStrings.register();
-  setNavigationBarColor(PAGE_COLOR);
+  void applySystemBars({
+    statusBar: { color: PAGE_COLOR, icons: 'light' },
+    navigationBar: { color: PAGE_COLOR, icons: 'dark' },
+  });
   document.title = 'ORVO';
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

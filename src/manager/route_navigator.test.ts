@@ -60,7 +60,7 @@ describe('toActivity', () => {
   ])('link type 1 opens the detail page with both ids (%s, %s)', (activity, community, ids) => {
     void GetNavigatorEx.toActivity(activity, community, 1, 'https://ignored.example/a');
     expect(pageStack.top?.name).toBe('ActivityDetailPage');
-    expect(pageStack.top?.args).toEqual({ title: tr('活动'), ...ids });
+    expect(pageStack.top?.args).toEqual(ids);
   });
 
   it.each([

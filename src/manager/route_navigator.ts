@@ -40,11 +40,8 @@ export class GetNavigatorEx {
     linkUrl?: string | null,
   ): Promise<R | undefined> {
     if (linkType === 1) {
-      return pageStack.push<R>('ActivityDetailPage', {
-        title: tr('活动'),
-        activity: activityId ?? null,
-        community: communityId ?? null,
-      });
+      // The page shows its own title ("活动"); the route carries only the ids.
+      return pageStack.push<R>('ActivityDetailPage', { activity: activityId ?? null, community: communityId ?? null });
     }
     return pageStack.push<R>('InAppWebViewPage', { title: tr('活动详情'), linkUrl: linkUrl ?? '' });
   }

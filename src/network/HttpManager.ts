@@ -122,9 +122,12 @@ export class HttpManager {
     }
     if (!isJsonObject(result.data)) throw new MalformedReply(`${path}: the reply is not a JSON object`);
     if (result.data.code === 1001) {
-      void toast.show(say('登录过期，请重新登录。'), { toastLength: 'short' });
-      // Replies of requests sent with an older login (already signed out, or signed in anew) do not sign out again.
-      if ((UserInfoManager.token || undefined) === token) void UserInfoManager.loginOut();
+      // Replies of requests sent with an older login (already signed out, or signed in anew) neither
+      // sign out again nor tell the current user that their session expired.
+      if ((UserInfoManager.token || undefined) === token) {
+        void toast.show(say('登录过期，请重新登录。'), { toastLength: 'short' });
+        void UserInfoManager.loginOut();
+      }
       return new ResultData(401);
     }
     return result;

@@ -188,6 +188,7 @@ describe('expired login', () => {
     await Promise.all([Api.post(PATH), Api.post(PATH)]);
     expect(loginOut).toHaveBeenCalledTimes(1);
     expect(UserInfoManager.token).toBeUndefined();
+    expect(toasts).toEqual(['登录过期，请重新登录。']);
   });
 
   it('a 1001 reply to a request of an older login does not sign out the new one', async () => {
@@ -200,6 +201,7 @@ describe('expired login', () => {
     expect((await pending).code).toBe(0);
     expect(loginOut).not.toHaveBeenCalled();
     expect(UserInfoManager.token).toBe('new');
+    expect(toasts).toEqual([]);
   });
 });
 

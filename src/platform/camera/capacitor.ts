@@ -1,8 +1,11 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { extensionOf } from '@/utils/media_kind';
-import { type MediaPicker, type PickedFile, type PickKind, VIDEO_MAX_SECONDS, VIDEO_MIN_SECONDS } from './types';
+import { type MediaPicker, type PickedFile, type PickKind, videoLengthAllowed } from './types';
 
-/** The device's own gallery picker (Android). A cancelled or refused pick yields an empty list. */
+/**
+ * The device's own gallery picker (Android). A cancelled or refused pick yields an empty list.
+ * The system picker takes no compress size or theme colour; it keeps the system's look.
+ */
 export class CapacitorPicker implements MediaPicker {
   async pick(kind: PickKind, max: number): Promise<PickedFile[]> {
     if (max < 1) return [];
@@ -28,8 +31,7 @@ export class CapacitorPicker implements MediaPicker {
         picked.push({ path, thumbPath: path, kind });
         continue;
       }
-      const seconds = result.metadata?.duration;
-      if (seconds !== undefined && (seconds < VIDEO_MIN_SECONDS || seconds > VIDEO_MAX_SECONDS)) continue;
+      if (!videoLengthAllowed(result.metadata?.duration)) continue;
       picked.push({ path, kind });
     }
     return picked;

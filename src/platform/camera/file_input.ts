@@ -1,6 +1,6 @@
 import { extensionOf } from '@/utils/media_kind';
 import { localFiles } from './local_files';
-import { type MediaPicker, type PickedFile, type PickKind, VIDEO_MAX_SECONDS, VIDEO_MIN_SECONDS } from './types';
+import { type MediaPicker, type PickedFile, type PickKind, videoLengthAllowed } from './types';
 
 /** Pictures the picker offers: no GIF. */
 const IMAGE_ACCEPT = 'image/jpeg,image/png,image/webp,image/bmp,image/heic,image/heif';
@@ -27,18 +27,34 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
   });
 }
 
+/** How long the browser may take to read a video's length before it counts as unreadable. */
+const LENGTH_TIMEOUT_MS = 5000;
+
 /** The length of a video in seconds; undefined when the browser cannot read it. */
 function videoSeconds(path: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
+    let settled = false;
     const done = (seconds: number | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       video.removeAttribute('src');
       video.load();
       resolve(seconds);
     };
+    const timer = setTimeout(() => done(undefined), LENGTH_TIMEOUT_MS);
     video.preload = 'metadata';
     video.muted = true;
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : undefined);
+    video.onloadedmetadata = () => {
+      if (Number.isFinite(video.duration)) return done(video.duration);
+      // Recorded WebM files carry no length; seeking past their end makes the browser work it out.
+      if (video.duration === Number.POSITIVE_INFINITY) video.currentTime = Number.MAX_SAFE_INTEGER;
+      else done(undefined);
+    };
+    video.ondurationchange = () => {
+      if (video.readyState > 0 && Number.isFinite(video.duration)) done(video.duration);
+    };
     video.onerror = () => done(undefined);
     video.src = path;
   });
@@ -61,8 +77,8 @@ export class FileInputPicker implements MediaPicker {
       if (!file.type.startsWith('video/')) continue;
       const path = localFiles.register(file, file.name, 'picked');
       const seconds = await videoSeconds(path);
-      // A length the browser cannot read is not held against the video.
-      if (seconds !== undefined && (seconds < VIDEO_MIN_SECONDS || seconds > VIDEO_MAX_SECONDS)) {
+      // A length that cannot be read cannot be shown to lie in range, so the video is refused too.
+      if (!videoLengthAllowed(seconds)) {
         localFiles.remove(path);
         continue;
       }

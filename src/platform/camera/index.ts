@@ -21,7 +21,7 @@ export type {
   PickedFile,
   PickKind,
 } from './types';
-export { VIDEO_MAX_SECONDS, VIDEO_MIN_SECONDS } from './types';
+export { VIDEO_MAX_SECONDS, VIDEO_MIN_SECONDS, videoLengthAllowed } from './types';
 
 let picker: MediaPicker | undefined;
 let camera: CameraDevice | undefined;

@@ -47,3 +47,10 @@ export type ImageCompressor = (picture: Blob, options: CompressOptions) => Promi
 /** Videos shorter or longer than this are not offered. */
 export const VIDEO_MIN_SECONDS = 1;
 export const VIDEO_MAX_SECONDS = 60;
+
+/** Whether a video of `seconds` may be picked; an unknown or unreadable length may not. */
+export function videoLengthAllowed(seconds: number | undefined): boolean {
+  return (
+    seconds !== undefined && Number.isFinite(seconds) && seconds >= VIDEO_MIN_SECONDS && seconds <= VIDEO_MAX_SECONDS
+  );
+}

@@ -1,14 +1,16 @@
-/**
- * System bar colours. In the browser the theme colour stands for the bars; on Android the
- * app's theme sets them from capacitor.config.ts (the bar colour plugin is not part of this build).
- */
-export function setNavigationBarColor(color: string): void {
-  if (typeof document === 'undefined') return;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  meta.content = color;
+import { kLog } from '@/utils/logger_utils';
+import { isNative } from '../native';
+import { browserSystemBars } from './browser';
+import type { SystemBarsLook } from './types';
+
+export type { BarLook, SystemBars, SystemBarsLook } from './types';
+
+/** Paints the system bars of this platform; on Android the bar plugins load with the first call. */
+export async function applySystemBars(look: SystemBarsLook): Promise<void> {
+  if (!isNative()) return browserSystemBars.apply(look);
+  const [{ androidSystemBars }, { capacitorBarPlugins }] = await Promise.all([
+    import('./android'),
+    import('./capacitor'),
+  ]);
+  return androidSystemBars(capacitorBarPlugins, (line) => kLog.e(line)).apply(look);
 }

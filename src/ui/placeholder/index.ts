@@ -1,16 +1,27 @@
-/** Screens that open as the placeholder page until they are built. */
-export const placeholderPageNames = [
-  'PublishDetailPage',
-  'VoteDetailPage',
-  'WishingDetailPage',
-  'WishingEvaluatePage',
-  'ActivityDetailPage',
-  'CommunityPage',
-  'CommunityLovePage',
-  'CommunityAddPage',
-  'SearchPage',
-  'CalendarDetailPage',
-  'CalendarSharePage',
-] as const;
+/**
+ * Screens that open as the placeholder page until they are built, each with the title its screen
+ * shows (a source text, shown through the translation table).
+ */
+export const placeholderTitles = {
+  PublishDetailPage: '帖子正文',
+  VoteDetailPage: '投票',
+  WishingDetailPage: '许愿详情',
+  // A sheet without an app bar: its header counts the comments.
+  WishingEvaluatePage: '评论',
+  ActivityDetailPage: '活动',
+  CommunityPage: '社群主页',
+  CommunityLovePage: '我的社群',
+  CommunityAddPage: '社群广场',
+  SearchPage: '搜索',
+  CalendarDetailPage: '日程详情',
+  CalendarSharePage: '分享日程',
+} as const;
 
-export type PlaceholderPageName = (typeof placeholderPageNames)[number];
+export type PlaceholderPageName = keyof typeof placeholderTitles;
+
+export const placeholderPageNames = Object.keys(placeholderTitles) as PlaceholderPageName[];
+
+/** The title of a placeholder page; a page outside the table has none rather than its class name. */
+export function placeholderTitle(name: string): string {
+  return Object.hasOwn(placeholderTitles, name) ? placeholderTitles[name as PlaceholderPageName] : '';
+}

@@ -8,7 +8,10 @@ import { InAppWebViewLogic } from './in_app_web_view_logic';
 
 export type { InAppWebViewArgs } from './in_app_web_view_logic';
 
-/** One web page inside the app, under the common app bar. Opened by name with {title, linkUrl}. */
+/**
+ * One web page inside the app, under the common app bar. Opened by name with {title, linkUrl}.
+ * A pull on the strip between the bar and the page reloads it.
+ */
 export function InAppWebViewPage(): ReactNode {
   const logic = usePageController(() => new InAppWebViewLogic());
   const target = logic.target;
@@ -36,14 +39,8 @@ export function InAppWebViewPage(): ReactNode {
       ) : (
         <>
           {logic.progressState && (
-            <div
-              className={styles.progress}
-              role="progressbar"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(logic.progress * 100)}
-              data-testid="web-view-progress"
-            >
+            // The frame tells only when its load ends: the bar shows loading without a fraction.
+            <div className={styles.progress} role="progressbar" aria-busy="true" data-testid="web-view-progress">
               <div className={styles.progressBar} />
             </div>
           )}
@@ -56,6 +53,10 @@ export function InAppWebViewPage(): ReactNode {
             >
               <IonRefresherContent />
             </IonRefresher>
+            {/* The frame's touches stay in the frame, so the pull starts on this strip. */}
+            <div className={styles.pullStrip} data-testid="web-view-pull-strip">
+              <span className={styles.grip} />
+            </div>
             <iframe
               ref={frameRef}
               className={styles.frame}

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { Controller } from '@/core/controller';
 import { UserInfoManager } from '@/manager/UserInfoManager';
+import { type FrameHistoryWatch, watchFrameHistory } from '@/platform/back_button';
 import { shareSheet } from '@/platform/share';
 import { kLog } from '@/utils/logger_utils';
 import { type WebViewTarget, webViewTarget } from './web_view_address';
@@ -27,7 +28,7 @@ export const UNTRUSTED_ALLOW = 'autoplay';
 
 /**
  * The in-app web page's controller. The web view is an iframe: it reports only the end of each
- * load, so the progress bar runs until then.
+ * load, so the progress bar shows loading (without a fraction) from the navigation until then.
  */
 export class InAppWebViewLogic extends Controller {
   title = '';
@@ -40,17 +41,23 @@ export class InAppWebViewLogic extends Controller {
   /** The web view, once created. */
   private frame: HTMLIFrameElement | undefined;
   private endRefresh: (() => void) | undefined;
+  /** Links followed in the frame must not take the system back away from the page. */
+  private frameHistory: FrameHistoryWatch | undefined;
 
   override onInit(): void {
     const { title, linkUrl } = readArgs(this.routeArgs());
     this.title = title;
     this.target = webViewTarget(linkUrl, UserInfoManager.token, config.trustedOrigins);
-    if (this.target) kLog.d(`WebView load started: ${this.target.trusted ? '(own page)' : this.target.url}`);
-    else kLog.d(`WebView refused address: ${linkUrl}`);
+    if (this.target) {
+      kLog.d(`WebView load started: ${this.target.trusted ? '(own page)' : this.target.url}`);
+      this.frameHistory = watchFrameHistory();
+    } else kLog.d(`WebView refused address: ${linkUrl}`);
   }
 
   override onClose(): void {
     this.finishRefresh();
+    this.frameHistory?.stop();
+    this.frameHistory = undefined;
     this.frame = undefined;
   }
 
@@ -66,6 +73,7 @@ export class InAppWebViewLogic extends Controller {
   /** A load of the web view ended (successfully or on the browser's own error page). */
   onLoadStop(): void {
     kLog.d('WebView load stopped');
+    this.frameHistory?.check();
     this.finishRefresh();
     this.progress = 1;
     this.progressState = false;

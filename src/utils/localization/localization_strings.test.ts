@@ -167,6 +167,11 @@ describe('the translation table', () => {
     expect(en[source]).toBe(english);
   });
 
+  it.each(['日程', '请输入您的邮箱', '输入邮箱'])('"%s" has no row, so it shows itself in English', (source) => {
+    expect(Object.hasOwn(en, source)).toBe(false);
+    expect(tr(source)).toBe(source);
+  });
+
   it('gives every other row an English text', () => {
     const empty = Object.entries(en).filter(([, english]) => english === '');
     expect(empty).toHaveLength(14);

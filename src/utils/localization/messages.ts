@@ -455,15 +455,12 @@ const enUS: Readonly<Record<string, string>> = {
   '本人': 'You',
 };
 
-/** Texts of this build's own that have no row above. */
+/** Texts of this build's own (placeholders, errors, controls); a text the screens are given keeps to the rows above. */
 // biome-ignore format: every key stays quoted, so each source text reads exactly as the screens write it
 const enUSApp: Readonly<Record<string, string>> = {
-  '请输入您的邮箱': 'Enter your email',
-  '输入邮箱': 'Enter Email',
   '返回': 'Back',
   '该页面无法打开': 'This page cannot be opened',
   '敬请期待': 'Coming soon',
-  '日程': 'Schedule',
   '没有翻译出内容': 'Nothing was translated',
   '点击重试': 'Tap to retry',
   '分享内容已复制': 'Copied. Paste it to share.',

@@ -67,6 +67,21 @@ describe('showDateDayPicker', () => {
     await done;
   });
 
+  it('leaves the screen above the panel undimmed and slides the panel in over 200 ms', async () => {
+    const done = showDateDayPicker(undefined, undefined, vi.fn(), DatePickerType.ymd);
+    const slot = await vi.waitFor(() => {
+      const el = column.querySelector<HTMLElement>('[role="dialog"]:has([data-testid="date-picker"])');
+      if (!el) throw new Error('not open');
+      return el;
+    });
+    const rise = slot.getAnimations().find((a) => a instanceof CSSAnimation);
+    expect(rise?.effect?.getComputedTiming().duration).toBe(200);
+    const above = slot.previousElementSibling;
+    expect(above && getComputedStyle(above).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    await pageStack.handleBack();
+    await done;
+  });
+
   it('snaps the other wheels back inside the limit when a wheel is scrolled past it, and confirms that', async () => {
     const { done, onResult } = await open();
     const day = wheel('day');

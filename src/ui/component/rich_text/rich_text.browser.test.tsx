@@ -2,7 +2,7 @@ import '@/styles/app.css';
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { container } from '@/core/container';
 import { pageStack } from '@/core/page_stack';
 import { RichSpeciaText } from './rich_specia_text';
@@ -149,24 +149,47 @@ describe('RichTextField', () => {
     expect(input.placeholder).toBe('Write your post...');
   });
 
-  it('inserts an emoji at the caret as a picture, and a backspace removes it whole', async () => {
+  it('inserts an emoji at the caret as a picture as wide as itself, and a backspace removes it whole', async () => {
     const { host, input, topics, controller } = await field();
     await type(input, 'so good{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}');
-    await act(async () => controller.insertText('[5]'));
+    await act(async () => controller.insertText('[12]'));
     topics.mockClear();
-    expect(input.value).toBe('so[5] good');
-    expect([input.selectionStart, input.selectionEnd]).toEqual([5, 5]);
+    expect(controller.editCtrl.text).toBe('so[12] good');
+    expect(controller.editCtrl.selection).toEqual({ baseOffset: 6, extentOffset: 6 });
+    // The input shows the emoji as one character: the caret steps over it at once.
+    expect(input.value).toHaveLength('so  good'.length);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
     // Changes made through the controller report nothing.
     expect(topics).not.toHaveBeenCalled();
     const slot = q(host, '[aria-hidden="true"] span');
-    expect([slot.textContent, getComputedStyle(slot).backgroundImage]).toEqual([
-      '[5]',
-      expect.stringContaining('/assets/emoji/5.png'),
-    ]);
+    expect(getComputedStyle(slot).backgroundImage).toContain('/assets/emoji/12.png');
+    await document.fonts.ready;
+    const picture = Number.parseFloat(getComputedStyle(slot).fontSize) * 1.15;
+    expect(slot.getBoundingClientRect().width).toBeCloseTo(picture, 0);
+    // The text typed after the picture starts right at its edge, in the mirror and the input alike.
+    const after = document.createRange();
+    after.setStart(slot.nextSibling as Node, 0);
+    after.setEnd(slot.nextSibling as Node, 1);
+    expect(after.getBoundingClientRect().left).toBeCloseTo(slot.getBoundingClientRect().right, 0);
+    await page.screenshot({ element: host, path: '../../../../e2e/screenshots/rich-text-field-emoji.png' });
 
     await act(() => userEvent.keyboard('{Backspace}'));
     expect(input.value).toBe('so good');
+    expect(controller.editCtrl.text).toBe('so good');
     expect(topics).toHaveBeenLastCalledWith(undefined, 'so good');
+  });
+
+  it('turns a typed code into its picture and copies the codes back out', async () => {
+    const { host, input, controller } = await field();
+    // "[[" types one "[".
+    await type(input, 'wow [[3]');
+    expect(controller.editCtrl.text).toBe('wow [3]');
+    expect(input.value).toHaveLength('wow  '.length);
+    expect(getComputedStyle(q(host, '[aria-hidden="true"] span')).backgroundImage).toContain('/assets/emoji/3.png');
+    input.setSelectionRange(0, input.value.length);
+    const copied = new DataTransfer();
+    input.dispatchEvent(new ClipboardEvent('copy', { clipboardData: copied, bubbles: true, cancelable: true }));
+    expect(copied.getData('text/plain')).toBe('wow [3]');
   });
 
   it('puts a chosen mention in place of the one being typed', async () => {

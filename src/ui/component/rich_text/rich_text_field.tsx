@@ -1,5 +1,6 @@
 import {
   type ChangeEvent,
+  type ClipboardEvent,
   type ReactNode,
   type UIEvent,
   useEffect,
@@ -13,12 +14,12 @@ import { container } from '@/core/container';
 import { usePageScope, useUpdates } from '@/core/react';
 import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
+import { shownOffset, slotOf, slotText, sourceOffset, sourceText } from './emoji_slots';
 import { RichPostMan } from './rich_post_man';
-import { type RichSpan, RichSpanBuilder, spanSource } from './rich_span_builder';
+import { type RichSpan, RichSpanBuilder } from './rich_span_builder';
 import styles from './rich_text.module.css';
 import { RichTextFieldController } from './rich_text_field_controller';
 import {
-  collapsed,
   type FocusNode,
   isValidSelection,
   selectionEnd,
@@ -35,8 +36,11 @@ export interface RichTextFieldProps {
   onMatchTopics: MatchTag;
 }
 
+/** The input's selection, as offsets into the field's text. */
 function domSelection(input: HTMLTextAreaElement): TextSelection {
-  const { selectionStart: start, selectionEnd: end, selectionDirection } = input;
+  const { selectionStart, selectionEnd, selectionDirection, value } = input;
+  const start = sourceOffset(value, selectionStart);
+  const end = sourceOffset(value, selectionEnd);
   return selectionDirection === 'backward'
     ? { baseOffset: end, extentOffset: start }
     : { baseOffset: start, extentOffset: end };
@@ -47,11 +51,10 @@ function mirrorSpan(span: RichSpan, key: number): ReactNode {
     case 'text':
       return span.text;
     case 'emoji':
-      // The code's own characters keep their width, so the caret of the input above stays in
-      // step; only the picture is seen.
+      // The slot character is as wide as the picture in the input above too, so the caret stays in step.
       return (
         <span key={key} className={styles.slot} style={{ backgroundImage: `url("${assetUrl(span.asset)}")` }}>
-          {span.code}
+          {slotOf(span.code)}
         </span>
       );
     case 'link':
@@ -63,18 +66,6 @@ function mirrorSpan(span: RichSpan, key: number): ReactNode {
         </span>
       );
   }
-}
-
-/** The emoji picture the caret sits right after (backward) or right before (forward), as [start, end). */
-function emojiAt(spans: readonly RichSpan[], caret: number, backward: boolean): [number, number] | undefined {
-  let offset = 0;
-  for (const span of spans) {
-    const end = offset + spanSource(span).length;
-    if (span.kind === 'emoji' && (backward ? end === caret : offset === caret)) return [offset, end];
-    if (offset > caret) return undefined;
-    offset = end;
-  }
-  return undefined;
 }
 
 /**
@@ -98,53 +89,49 @@ export function RichTextField({ focusNode, onMatchAts, onMatchTopics }: RichText
   // Edit mode: the builder reads the controller's text, and links stay plain text.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the builder reads the text through editCtrl
   const spans = useMemo(() => new RichSpanBuilder({ controller: editCtrl }).build(), [editCtrl, value.text]);
+  // Each emoji is one character of the input, so it is deleted and stepped over as one unit.
+  const shown = useMemo(() => slotText(spans), [spans]);
   const input = useRef<HTMLTextAreaElement>(null);
   const mirror = useRef<HTMLDivElement>(null);
-  const latest = useRef({ spans, onMatchAts, onMatchTopics });
-  latest.current = { spans, onMatchAts, onMatchTopics };
 
-  const userChanged = (text: string, selection: TextSelection) => {
-    editCtrl.value = { text, selection };
-    latest.current.onMatchTopics(RichPostMan.inputingTopic(text), text);
-    latest.current.onMatchAts(RichPostMan.inputingAt(text), text);
+  const userChanged = (element: HTMLTextAreaElement) => {
+    const text = sourceText(element.value);
+    editCtrl.value = { text, selection: domSelection(element) };
+    onMatchTopics(RichPostMan.inputingTopic(text), text);
+    onMatchAts(RichPostMan.inputingAt(text), text);
   };
 
   // The controller's selection is the input's: put it there after every change made through it.
   useLayoutEffect(() => {
     const element = input.current;
     const { selection, text } = value;
-    if (!element || !isValidSelection(selection) || element.value !== text) return;
-    const start = Math.min(selectionStart(selection), text.length);
-    const end = Math.min(selectionEnd(selection), text.length);
+    if (!element || !isValidSelection(selection) || element.value !== shown) return;
+    const start = shownOffset(spans, Math.min(selectionStart(selection), text.length));
+    const end = shownOffset(spans, Math.min(selectionEnd(selection), text.length));
     if (element.selectionStart === start && element.selectionEnd === end) return;
     element.setSelectionRange(start, end, selection.baseOffset > selection.extentOffset ? 'backward' : 'forward');
-  }, [value]);
+  }, [value, shown, spans]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: userChanged reads the latest callbacks through a ref
   useEffect(() => {
     const element = input.current;
     if (!element) return;
     focusNode.attach(element);
-    // An emoji picture is deleted as one unit, from a hardware or a soft keyboard alike.
-    const onBeforeInput = (event: InputEvent) => {
-      const backward = event.inputType === 'deleteContentBackward';
-      if (!backward && event.inputType !== 'deleteContentForward') return;
-      if (element.selectionStart !== element.selectionEnd) return;
-      const range = emojiAt(latest.current.spans, element.selectionStart, backward);
-      if (!range) return;
-      event.preventDefault();
-      const text = element.value;
-      userChanged(text.slice(0, range[0]) + text.slice(range[1]), collapsed(range[0]));
-    };
-    element.addEventListener('beforeinput', onBeforeInput);
-    return () => {
-      element.removeEventListener('beforeinput', onBeforeInput);
-      focusNode.attach(undefined);
-    };
+    return () => focusNode.attach(undefined);
   }, [focusNode]);
 
-  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    userChanged(event.currentTarget.value, domSelection(event.currentTarget));
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => userChanged(event.currentTarget);
+
+  // What leaves the field is its text, with the emoji codes rather than their slot characters.
+  const onCopy = (event: ClipboardEvent<HTMLTextAreaElement>) => {
+    const element = event.currentTarget;
+    const picked = element.value.slice(element.selectionStart, element.selectionEnd);
+    if (picked === '') return;
+    event.preventDefault();
+    event.clipboardData.setData('text/plain', sourceText(picked));
+    if (event.type === 'cut') {
+      element.setRangeText('', element.selectionStart, element.selectionEnd, 'start');
+      userChanged(element);
+    }
   };
 
   const syncScroll = (event: UIEvent<HTMLTextAreaElement>) => {
@@ -161,10 +148,12 @@ export function RichTextField({ focusNode, onMatchAts, onMatchTopics }: RichText
       <textarea
         ref={input}
         className={styles.input}
-        value={value.text}
+        value={shown}
         placeholder={tr('请输入发帖内容...')}
         rows={1}
         onChange={onChange}
+        onCopy={onCopy}
+        onCut={onCopy}
         onSelect={(event) => {
           editCtrl.selection = domSelection(event.currentTarget);
         }}

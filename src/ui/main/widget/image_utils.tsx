@@ -6,37 +6,45 @@ import { MediaSheet } from './media_sheet';
 /** A picked picture or video: its local path, a thumbnail path (pictures: the same path) and its kind. */
 export type PickedMedia = PickedFile;
 
-type SheetChoice = { kind: 'camera' } | { kind: 'album'; items: PickedMedia[] };
-
 /** The app's ways of getting pictures and videos from the user. */
 export class ImageUtils {
   /**
    * The sheet "拍摄" / "相册" / "取消". Yields the picked items: one photo from the camera, up to
    * `max` pictures from the album (an empty list when none were chosen), or undefined when the
-   * sheet was cancelled or the camera left without a photo.
+   * sheet was cancelled or the camera left without a photo. The sheet stays under the camera
+   * page and closes with the camera's result.
    */
-  static async pickImages(max: number): Promise<PickedMedia[] | undefined> {
-    const choice = await showOverlay<SheetChoice>(
+  static pickImages(max: number): Promise<PickedMedia[] | undefined> {
+    // One way out per sheet: a second tap while the camera or the picker opens does nothing.
+    let choosing = false;
+    const choose = (pick: () => Promise<PickedMedia[] | undefined>, close: (items?: PickedMedia[]) => void) => {
+      if (choosing) return;
+      choosing = true;
+      void pick().then(close);
+    };
+    return showOverlay<PickedMedia[]>(
       (close) => (
         <MediaSheet
           rows={[
-            // The sheet goes before the camera page opens, so the back gesture reaches the camera.
-            { text: '拍摄', onTap: () => close({ kind: 'camera' }) },
-            // The picker opens within the tap (browsers want a gesture); the sheet waits for it.
             {
-              text: '相册',
-              onTap: () => void ImageUtils.selectImages(max).then((items) => close({ kind: 'album', items })),
+              text: '拍摄',
+              onTap: () =>
+                choose(
+                  () =>
+                    ImageUtils.takePhoto().then((asset) =>
+                      asset === undefined ? undefined : [{ path: asset.path, kind: 'image' }],
+                    ),
+                  close,
+                ),
             },
+            // The picker opens within the tap (browsers want a gesture); the sheet waits for it.
+            { text: '相册', onTap: () => choose(() => ImageUtils.selectImages(max), close) },
             { text: '取消', onTap: () => close(undefined) },
           ]}
         />
       ),
       { kind: 'sheet', barrierDismissible: true },
     );
-    if (choice === undefined) return undefined;
-    if (choice.kind === 'album') return choice.items;
-    const asset = await ImageUtils.takePhoto();
-    return asset === undefined ? undefined : [{ path: asset.path, kind: 'image' }];
   }
 
   /**

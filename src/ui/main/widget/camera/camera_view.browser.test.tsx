@@ -11,6 +11,7 @@ import appCss from '@/styles/app.css?inline';
 import overlayCss from '@/ui/component/popup/overlay.module.css?inline';
 import { ImageUtils, type PickedMedia } from '../image_utils';
 import sheetCss from '../media_sheet.module.css?inline';
+import { recordClipBlob } from '../test_media';
 import { injectStyles } from '../test_styles';
 import CameraPage from './camera_view';
 import cameraCss from './camera_view.module.css?inline';
@@ -128,6 +129,8 @@ describe('the picking sheet and the camera page', () => {
     await tapRow('Filming');
     await find('camera-capture');
     await page.screenshot({ element: column, path: '../../../../../e2e/screenshots/camera-page.png' });
+    // The sheet waits under the camera page for its result.
+    expect(document.querySelector('[data-overlay] [data-closing="false"]')).not.toBeNull();
     await act(async () => (await find('camera-capture')).click());
 
     const items = await picked;
@@ -162,8 +165,10 @@ describe('the picking sheet and the camera page', () => {
     const left = openSheet();
     await tapRow('Filming');
     await find('camera-capture');
+    // The back gesture reaches the camera page, not the sheet beneath it.
     await act(async () => void (await pageStack.handleBack()));
     expect(await left).toBeUndefined();
+    expect(pageStack.top?.name).toBe('HomePage');
     // The first sheet's closing animation ends before the next one opens.
     await vi.waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 
@@ -198,5 +203,20 @@ describe('the picking sheet and the camera page', () => {
       { path: expect.stringMatching(/^blob:.*#Stage%20Night\.JPG$/), thumbPath: items[0].path, kind: 'image' },
     ]);
     expect(document.querySelector('input[data-testid="media-file-input"]')).toBeNull();
+  });
+
+  it('takes videos only when their length can be read and lies within 1 to 60 seconds', async () => {
+    const [blink, encore] = await Promise.all([recordClipBlob(300), recordClipBlob(1400)]);
+    const chosen = ImageUtils.pickVideo(3);
+    const picker = document.querySelector<HTMLInputElement>('input[data-testid="media-file-input"]')!;
+    const files = new DataTransfer();
+    files.items.add(new File(['not a video'], 'broken.mp4', { type: 'video/mp4' }));
+    files.items.add(new File([blink], 'blink.webm', { type: 'video/webm' }));
+    files.items.add(new File([encore], 'encore.webm', { type: 'video/webm' }));
+    picker.files = files.files;
+    picker.dispatchEvent(new Event('change'));
+    const items = await chosen;
+    expect(items).toEqual([{ path: expect.stringMatching(/^blob:.*#encore\.webm$/), kind: 'video' }]);
+    expect(localFiles.paths('picked')).toEqual([items[0].path]);
   });
 });

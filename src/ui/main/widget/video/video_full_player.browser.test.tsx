@@ -8,35 +8,7 @@ import { PageHost } from '@/core/react';
 import { registerRoutes } from '@/core/route_table';
 import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { routes } from '@/ui/routes';
-
-/** Records a short silent clip of a moving square: a local video file of the browser. */
-async function recordVideo(ms: number): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 160;
-  canvas.height = 90;
-  const g = canvas.getContext('2d');
-  if (!g) throw new Error('no 2d context');
-  const stream = canvas.captureStream(30);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const stopped = new Promise((resolve) => {
-    recorder.onstop = resolve;
-  });
-  let frame = 0;
-  const timer = setInterval(() => {
-    g.fillStyle = '#09001F';
-    g.fillRect(0, 0, 160, 90);
-    g.fillStyle = '#EE316B';
-    g.fillRect((frame++ * 6) % 140, 35, 20, 20);
-  }, 33);
-  recorder.start();
-  await new Promise((r) => setTimeout(r, ms));
-  recorder.stop();
-  await stopped;
-  clearInterval(timer);
-  return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
-}
+import { recordClip } from '../test_media';
 
 /** The program row a user taps; the tap also lets the page start sound. */
 function HomePage() {
@@ -64,7 +36,7 @@ async function open(args: unknown): Promise<void> {
 }
 
 beforeAll(async () => {
-  clip = await recordVideo(700);
+  clip = await recordClip(700);
   registerRoutes({ ...routes, HomePage: () => Promise.resolve({ default: HomePage }) });
 });
 
@@ -112,6 +84,10 @@ describe('VideoFullPlayerPage', () => {
     });
     expect(player.controls).toBe(true);
     expect(document.querySelector('[data-testid="video-loading"]')).toBeNull();
+    // Ready after the opening tap: full screen; leaving it shows the video in the page.
+    await vi.waitFor(() => expect(document.fullscreenElement).toBe(player));
+    await document.exitFullscreen();
+    expect(page.contains(player)).toBe(true);
     expect(page.getBoundingClientRect().height).toBe(667);
     await vi.waitFor(() => expect(player.ended).toBe(true), { timeout: 5000 });
     await vi.waitFor(() => expect(events).toEqual(['video_play', 'video_complete']));
@@ -126,6 +102,22 @@ describe('VideoFullPlayerPage', () => {
 
     pageStack.back();
     await vi.waitFor(() => expect(player.getAttribute('src')).toBeNull());
+  });
+
+  it('plays in the page when full screen is refused (no fresh gesture)', async () => {
+    // Opened with no tap, so the browser refuses full screen.
+    void pageStack.push('VideoFullPlayerPage', { title: 'Encore', url: clip });
+    const player = await vi.waitFor(() => {
+      const el = video();
+      if (!el) throw new Error('not ready');
+      return el;
+    });
+    await vi.waitFor(() => expect(player.paused).toBe(false), { timeout: 5000 });
+    expect(document.fullscreenElement).toBeNull();
+    const bar = document.querySelector<HTMLElement>('[data-testid="video-full-player"] h1');
+    expect(bar).not.toBeNull();
+    expect(player.getBoundingClientRect().top).toBeGreaterThanOrEqual(bar?.getBoundingClientRect().bottom ?? 667);
+    expect(player.getBoundingClientRect().height).toBeGreaterThan(0);
   });
 
   it.each([

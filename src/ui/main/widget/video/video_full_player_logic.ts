@@ -42,6 +42,27 @@ function initialised(video: MediaLike): Promise<boolean> {
   });
 }
 
+/** The platform's full screen for one video (the Fullscreen API; the web view's on Android). */
+export interface FullScreen {
+  /** Rejects where the platform refuses, for instance without a fresh user gesture. */
+  enter(video: MediaLike): Promise<void>;
+  /** Leaves full screen if `video` holds it. */
+  exit(video: MediaLike): void;
+}
+
+export const documentFullScreen: FullScreen = {
+  enter(video) {
+    if (!(video instanceof HTMLElement) || typeof video.requestFullscreen !== 'function') {
+      return Promise.reject(new Error('no full screen here'));
+    }
+    return video.requestFullscreen({ navigationUI: 'hide' });
+  },
+  exit(video) {
+    if (typeof Element !== 'undefined' && video instanceof Element && document.fullscreenElement === video)
+      void document.exitFullscreen();
+  },
+};
+
 /**
  * The full-screen video player's controller. "video_play" goes out when it starts,
  * "video_complete" once for each time the video is played to its end.
@@ -58,7 +79,12 @@ export class VideoFullPlayerController extends Controller {
     this.playedToEnd = false;
   };
 
-  constructor(private readonly createVideo: () => MediaLike = () => document.createElement('video')) {
+  private fullScreenAsked = false;
+
+  constructor(
+    private readonly createVideo: () => MediaLike = () => document.createElement('video'),
+    private readonly fullScreen: FullScreen = documentFullScreen,
+  ) {
     super();
   }
 
@@ -95,11 +121,27 @@ export class VideoFullPlayerController extends Controller {
     }
   }
 
+  /**
+   * Called by the view once the ready player is on screen: it goes full screen once per opening.
+   * Where the platform refuses, it keeps playing in the page, as it does after leaving full screen.
+   */
+  async playerShown(): Promise<void> {
+    const video = this.state.controlsCtrl;
+    if (!video || this.fullScreenAsked || this.closed) return;
+    this.fullScreenAsked = true;
+    try {
+      await this.fullScreen.enter(video);
+    } catch (error) {
+      kLog.d(`video plays in the page: ${String(error)}`);
+    }
+  }
+
   override onClose(): void {
     const video = this.state.vpc;
     this.state.vpc = undefined;
     this.state.controlsCtrl = undefined;
     if (!video) return;
+    this.fullScreen.exit(video);
     video.removeEventListener('ended', this.onEnded);
     video.removeEventListener('play', this.onPlay);
     releaseMedia(video);

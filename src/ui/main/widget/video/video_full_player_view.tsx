@@ -7,8 +7,9 @@ import styles from './video_full_player_view.module.css';
 export type { VideoFullPlayerArgs } from './video_full_player_logic';
 
 /**
- * One video over the whole app, with the browser's playback controls. Opened by name with
- * {title, url}; a spinner stands in until the video is ready.
+ * One video with the platform's playback controls, in full screen once it is ready and in the page
+ * under the app bar after leaving it. Opened by name with {title, url}; a spinner stands in until
+ * the video is ready.
  */
 export function VideoFullPlayerPage(): ReactNode {
   const controller = usePageController(() => new VideoFullPlayerController());
@@ -21,8 +22,9 @@ export function VideoFullPlayerPage(): ReactNode {
       video.className = styles.video;
       video.dataset.testid = 'video-player';
       el.replaceChildren(video);
+      void controller.playerShown();
     },
-    [video],
+    [video, controller],
   );
   return (
     <div className={styles.page} data-testid="video-full-player">

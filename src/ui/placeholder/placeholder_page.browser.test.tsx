@@ -1,0 +1,69 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pageStack } from '@/core/page_stack';
+import { PageHost } from '@/core/react';
+import { registerRoutes } from '@/core/route_table';
+import { GetNavigatorEx } from '@/manager/route_navigator';
+import { LocalizationStrings, LocalizationType, tr } from '@/utils/localization/localization_strings';
+import { placeholderPageNames, placeholderTitles } from '.';
+import PlaceholderPage from './placeholder_page';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+registerRoutes({
+  HomePage: () => Promise.resolve({ default: () => <div>home</div> }),
+  ...Object.fromEntries(
+    placeholderPageNames.map((name) => [name, () => Promise.resolve({ default: PlaceholderPage })]),
+  ),
+});
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(async () => {
+  LocalizationStrings.type = LocalizationType.en;
+  host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:375px;height:667px';
+  document.body.append(host);
+  root = createRoot(host);
+  void pageStack.push('HomePage');
+  await act(async () => root.render(<PageHost stack={pageStack} />));
+});
+
+afterEach(async () => {
+  await act(async () => pageStack.reset());
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+const shownTitle = () => host.querySelector('[data-top="true"] [data-testid="placeholder-page"] h1')?.textContent;
+
+describe('the placeholder page', () => {
+  it.each([
+    ['the poll detail', () => GetNavigatorEx.toVoteDetail(32), 'VoteDetailPage', 32, 'Votes'],
+    ['the wish detail', () => GetNavigatorEx.goToWishingDetail(7), 'WishingDetailPage', 7, '许愿详情'],
+    ['the post detail', () => GetNavigatorEx.toPostDetail(5), 'PublishDetailPage', 5, 'Post Content'],
+    [
+      'an activity',
+      () => GetNavigatorEx.toActivity(12, null, 1),
+      'ActivityDetailPage',
+      { activity: 12, community: null },
+      'Events',
+    ],
+  ])('shows the title of %s, never its class name, and keeps its arguments', async (_, open, name, args, title) => {
+    await act(async () => void open());
+    await expect.poll(shownTitle).toBe(title);
+    expect(pageStack.top?.name).toBe(name);
+    expect(pageStack.top?.args).toEqual(args);
+  });
+
+  it('has a title for every page it stands in for', async () => {
+    for (const name of placeholderPageNames) {
+      await act(async () => void pageStack.push(name));
+      await expect.poll(() => pageStack.top?.name).toBe(name);
+      await expect.poll(shownTitle).toBe(tr(placeholderTitles[name]));
+      expect(shownTitle()).not.toMatch(/^$|Page$/);
+    }
+  });
+});
