@@ -33,27 +33,11 @@ export function CalendarView(props: CalendarViewProps): ReactElement {
   return (
     <div className={styles.calendar}>
       <div className={styles.title}>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label="‹"
-          data-testid="month-last"
-          onClick={() => controller.actionLastMonth()}
-        >
-          <Chevron flip />
-        </button>
+        <Arrow back onClick={() => controller.actionLastMonth()} />
         <span className={styles.text} data-testid="month-title">
           {current.year}年{current.month.month}月
         </span>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label="›"
-          data-testid="month-next"
-          onClick={() => controller.actionNextMonth()}
-        >
-          <Chevron />
-        </button>
+        <Arrow onClick={() => controller.actionNextMonth()} />
       </div>
       <div className={styles.panel}>
         <MonthView
@@ -66,17 +50,26 @@ export function CalendarView(props: CalendarViewProps): ReactElement {
   );
 }
 
-function Chevron({ flip = false }: { flip?: boolean }): ReactElement {
+/** One of the two white arrows of the title row. */
+function Arrow({ back = false, onClick }: { back?: boolean; onClick: () => void }): ReactElement {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={flip ? { transform: 'scaleX(-1)' } : undefined}>
-      <path
-        d="m9 5 7 7-7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <button
+      type="button"
+      className={styles.arrow}
+      aria-label={back ? '‹' : '›'}
+      data-testid={back ? 'month-last' : 'month-next'}
+      onClick={onClick}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" style={back ? { transform: 'scaleX(-1)' } : undefined}>
+        <path
+          d="m9 5 7 7-7 7"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }
