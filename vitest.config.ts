@@ -13,6 +13,9 @@ function browserProvider() {
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // The browser tests import modules the app only loads later; scanning every source up front keeps
+    // the dependency optimiser from reloading the page in the middle of a run.
+    optimizeDeps: { entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', 'src/**/*.browser.test.{ts,tsx}'] },
     test: {
       projects: [
         {

@@ -56,6 +56,11 @@ export function signedInDemoUser(): Record<string, string> {
   };
 }
 
+/** The demo store without pop-up notices: the modal pop-up would cover the bottom bar a test taps. */
+export const NO_POPUP_NOTICES: Readonly<Record<string, string>> = {
+  'orvana-demo-db': JSON.stringify({ version: 1, popupNotices: [] }),
+};
+
 /** The page `name` while it is the top of the stack. */
 export const topPage = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"][data-top="true"]`);
 

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
   closeBrowser,
+  NO_POPUP_NOTICES,
   PREFS_PREFIX,
   phone,
   RETURNING,
@@ -82,7 +83,7 @@ describe('start-up', () => {
   });
 
   it('a stored signed-in user reaches the shell and switches tabs, each tab keeping its page', async () => {
-    const { page, context } = await phone({ storage: signedInDemoUser() });
+    const { page, context } = await phone({ storage: { ...signedInDemoUser(), ...NO_POPUP_NOTICES } });
     await page.goto(baseURL());
     const shell = topPage(page, 'MainPage');
     await shell.waitFor();

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { appCoreHandlers } from './app_core';
 import { firstStepsHandlers } from './first_steps';
+import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
 import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
@@ -21,5 +22,6 @@ export const handlers: RequestHandler[] = [
   ...postTranslateHandlers,
   ...storageHandlers,
   ...listFixtureHandlers,
+  ...homeHandlers,
   ...scheduleHandlers,
 ];

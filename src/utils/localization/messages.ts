@@ -308,7 +308,6 @@ const enUS: Readonly<Record<string, string>> = {
   '社群': 'Communities',
   '用户': 'Users',
   '新建日程': 'New Schedule',
-  '添加日程': 'Add Schedule',
   '日程详情': 'Schedule Details',
   '分享至社群': 'Share to Community',
   '编辑': 'Edit',
@@ -471,6 +470,9 @@ const enUSApp: Readonly<Record<string, string>> = {
   '暂停': 'Pause',
   '进度': 'Progress',
   '图片加载失败': 'The picture could not be loaded',
+  '立即查看': 'View now',
+  '加入社群': 'Join the community',
+  '添加日程': 'Add Schedule',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -1,18 +1,109 @@
-import type { ReactNode } from 'react';
-import { usePageController } from '@/core/react';
-import { MyAppBar } from '@/ui/component/my_app_bar';
-import styles from '@/ui/placeholder/placeholder_page.module.css';
-import { tr } from '@/utils/localization/localization_strings';
-import { HomeLogic } from './home_logic';
+import { type ReactNode, useEffect, useState } from 'react';
+import { container } from '@/core/container';
+import { Builder, usePageScope, useUpdates } from '@/core/react';
+import { CasstlePage, PinnedHeader } from '@/ui/component/casstle/view';
+import { KeyboardUtils } from '@/utils/keyboard_utils';
+import { HomeLogic, ROLL_ID } from './home_logic';
+import { HomeTab } from './home_state';
+import styles from './home_view.module.css';
+import type { StarLogic } from './page/a_star/star_logic';
+import { StarPage } from './page/a_star/star_view';
+import type { ProgramLogic } from './page/b_program/program_logic';
+import { ProgramPage } from './page/b_program/program_view';
+import type { VoteLogic } from './page/c_vote/vote_logic';
+import { VotePage } from './page/c_vote/vote_view';
+import type { ActivityLogic } from './page/d_activity/activity_logic';
+import { ActivityPage } from './page/d_activity/activity_view';
+import type { TestLogic } from './page/e_test/test_logic';
+import { TestPage } from './page/e_test/test_view';
+import type { WishingLogic } from './page/f_wishing/wishing_logic';
+import { WishingPage } from './page/f_wishing/wishing_view';
+import { HomeTabBar } from './widget/home_tab_bar';
+import { MBanner } from './widget/m_banner';
+import { MGroup } from './widget/m_group';
+import { MScrollNotification } from './widget/m_scroll_notification';
+import { MSearch } from './widget/m_search';
 
-/** The home tab, built once by the shell. */
+/** The view of one home tab over the controller the home controller gave its slot. */
+function tabView(tab: HomeTab, controller: unknown, iden: string): ReactNode {
+  switch (tab) {
+    case HomeTab.wishing:
+      return <WishingPage controller={controller as WishingLogic} iden={iden} />;
+    case HomeTab.star:
+      return <StarPage controller={controller as StarLogic} iden={iden} />;
+    case HomeTab.program:
+      return <ProgramPage controller={controller as ProgramLogic} iden={iden} />;
+    case HomeTab.vote:
+      return <VotePage controller={controller as VoteLogic} iden={iden} />;
+    case HomeTab.activity:
+      return <ActivityPage controller={controller as ActivityLogic} iden={iden} />;
+    default:
+      return <TestPage controller={controller as TestLogic} iden={iden} />;
+  }
+}
+
+/** Controllers already told that their page is on screen. */
+const readied = new WeakSet<HomeLogic>();
+
+/**
+ * The shell page's home controller: the one registered for it when there is one (put-if-absent),
+ * else a new one; told once that it is on screen.
+ */
+function useHomeLogic(): HomeLogic {
+  const scope = usePageScope();
+  const [logic] = useState(() => container.putIfAbsent(HomeLogic, () => new HomeLogic(), { scope }));
+  useEffect(() => {
+    if (readied.has(logic)) return;
+    readied.add(logic);
+    void logic.onReady();
+  }, [logic]);
+  useUpdates(logic);
+  return logic;
+}
+
+/** The home tab, built once by the shell: the search bar over the banners, notices, communities and tabs. */
 export function HomePage({ title }: { title: string }): ReactNode {
-  usePageController(() => new HomeLogic());
+  const logic = useHomeLogic();
+  const state = logic.state;
   return (
-    <div className={styles.page} data-testid="home-page">
-      <MyAppBar title={title} isShowLeading={false} />
-      <div className={styles.notice}>{tr('敬请期待')}</div>
-    </div>
+    <CasstlePage
+      controller={logic}
+      buildView={(refreshView) => (
+        <div className={styles.page} data-testid="home-page" onClick={() => KeyboardUtils.hideKeyboard()}>
+          {/* The page's name for assistive technology; the design shows no title. */}
+          <h1 className={styles.title}>{title}</h1>
+          <MSearch onTap={() => logic.goToSearch()} />
+          {refreshView}
+        </div>
+      )}
+      buildHeaderSliver={({ tabBar }) => (
+        <>
+          <Builder controller={logic}>
+            {() => <MBanner banners={state.bannerList} onTap={(banner) => logic.onBanner(banner)} />}
+          </Builder>
+          <Builder controller={logic} id={ROLL_ID}>
+            {() => <MScrollNotification notices={state.rollList} onTap={(notice) => logic.onRollMsg(notice)} />}
+          </Builder>
+          <Builder controller={logic}>
+            {() => (
+              <MGroup
+                communities={state.myCommunityList}
+                onMore={() => logic.goToCommunityLove()}
+                onSquare={() => logic.goToCommunityAdd()}
+                onCommunity={(community) => logic.goToCommunity(community.communityId)}
+              />
+            )}
+          </Builder>
+          <PinnedHeader className={styles.tabBar}>{tabBar}</PinnedHeader>
+        </>
+      )}
+      buildTabBar={() => <HomeTabBar state={state} />}
+      indexPageBuilder={(index, iden) => {
+        const slot = logic.tabPage(index);
+        if (!slot) throw new Error(`no home tab in slot ${index}`);
+        return { controller: slot.controller, view: tabView(slot.tab, slot.controller, iden) };
+      }}
+    />
   );
 }
 

@@ -1,24 +1,56 @@
 import { GetNavigationEx } from '@/manager/route_navigator';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
+import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
+import { PageModel } from '@/ui/login/model/page_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { MyLogic } from '@/ui/main/my/my_logic';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { BannerListModel } from '../model/banner_list_model';
 import { CommunityContenTransInfoModel } from '../model/community_model';
+import { NoticeModel } from '../model/notice_model';
+import { ProgramListModel } from '../model/program_list_model';
 import { StarLogic } from '../page/a_star/star_logic';
 
 /** The home tab's endpoints. */
 export class HomeApi {
-  /** The home banners, in the reply's list. */
   /** The country of the caller's network address, numbered like the country list. */
   static ipCountry(): Promise<HttpResponseData<CountryModel>> {
     return Api.get('/pro/lang/ipcountry', { fromJsonT: CountryModel.fromJson });
   }
 
+  /** The home banners, in the reply's list. */
   static homeBanner(): Promise<HttpResponseData<BannerListModel>> {
     return Api.post('/pro/banner/list', { withLoading: false, fromJsonT: BannerListModel.fromJson });
+  }
+
+  /** The rolling notices, in the reply's list. */
+  static rollMsgList(): Promise<HttpResponseData<NoticeModel>> {
+    return Api.get('/pro/message/roll_notice', { withLoading: false, fromJsonT: NoticeModel.fromJson });
+  }
+
+  /** The pop-up notices, in the reply's list. */
+  static getNoticePopup(): Promise<HttpResponseData<NoticeModel>> {
+    return Api.get('/pro/message/popup_notice', { withLoading: false, fromJsonT: NoticeModel.fromJson });
+  }
+
+  /** The communities the signed-in user has joined, in the reply's list. */
+  static myCommunity(): Promise<HttpResponseData<ComunityListModel>> {
+    return Api.post('/pro/communitys/mycommunity', { fromJsonT: ComunityListModel.fromJson });
+  }
+
+  /** Joins community `id` under `nickname`; the reply's data is passed on as it came. */
+  static joinCom(id: number, nickname: string): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/communitys/joincommunity', { param: { ids: [id], nickname } });
+  }
+
+  /** Page `page` of the home programs. */
+  static programList(page: number): Promise<HttpResponseData<PageModel<ProgramListModel>>> {
+    return Api.post('/pro/communitys_video/homelist', {
+      param: { page },
+      fromJsonT: (json) => PageModel.fromJson(json, ProgramListModel.fromJson),
+    });
   }
 
   /** A post's text translated into the app's current language, without the loading overlay. */
