@@ -20,6 +20,11 @@ async function openScheduleTab(page: Page): Promise<void> {
   await page.goto(baseURL());
   const shell = topPage(page, 'MainPage');
   await shell.waitFor();
+  // The home tab greets with its notices first.
+  const notices = page.getByTestId('main-dialog');
+  await notices.waitFor();
+  await notices.getByTestId('main-dialog-close').click();
+  await notices.waitFor({ state: 'detached' });
   await shell.getByTestId('tab-1').click();
   await expect.poll(() => shell.locator('[data-tab="1"]').getAttribute('data-shown')).toBe('true');
   await calendar(page).locator('[data-iden="calendar-0"] [data-testid="schedule-row"]').first().waitFor();
