@@ -58,7 +58,7 @@ export function calendarPermissionOver(plugin: CalendarPort, settings: SettingsP
   };
 }
 
-/** The device calendar over the plugin: one event, no all-day flag, alerts before the start. */
+/** The device calendar over the plugin: one event, alerts before the start. */
 export function deviceCalendarOver(plugin: CalendarPort): DeviceCalendar {
   return {
     async addEvent(event) {
@@ -67,7 +67,7 @@ export function deviceCalendarOver(plugin: CalendarPort): DeviceCalendar {
           title: event.title,
           startDate: event.start.getTime(),
           endDate: event.end.getTime(),
-          isAllDay: false,
+          isAllDay: event.allDay === true,
           ...(event.reminders.length > 0 ? { alerts: event.reminders.map((minutes) => 0 - minutes) } : {}),
         });
         return true;

@@ -14,6 +14,8 @@ export interface DeviceCalendarEvent {
   title: string;
   start: Date;
   end: Date;
+  /** A whole-day entry from the start day through the day before the end (the end is a midnight). */
+  allDay?: boolean;
   /** Alerts, in minutes before the start (0: at the start). */
   reminders: readonly number[];
 }

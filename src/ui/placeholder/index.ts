@@ -13,8 +13,8 @@ export const placeholderTitles = {
   CommunityLovePage: '我的社群',
   CommunityAddPage: '社群广场',
   SearchPage: '搜索',
-  // Its callers name it "新建日程", "添加日程" or "编辑日程"; the new schedule is the common way in.
-  CalendarAddPage: '新建日程',
+  CalendarDetailPage: '日程详情',
+  CalendarSharePage: '分享日程',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderTitles;

@@ -1,19 +1,74 @@
-import { Controller } from '@/core/controller';
+import { pageStack } from '@/core/page_stack';
+import { daysOf } from '@/ui/component/calendar/state';
+import { CasstleController } from '@/ui/component/casstle/controller';
 import { bus, CalendarEvent, type EventSubscription } from '@/utils/event_bus_utils';
+import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
+import { CalendarListLogic } from './calendar_list/calendar_list_logic';
+import { CalendarState } from './calendar_state';
 
-/** The schedule tab's controller. Selecting the tab only writes a debug line. */
-export class CalendarLogic extends Controller {
-  private event: EventSubscription | undefined;
+/**
+ * The schedule tab's controller: the shown month and three list tabs, whose lists are registered
+ * under "calendar-0" to "calendar-2". Selecting the tab in the shell only writes a debug line.
+ */
+export class CalendarLogic extends CasstleController<CalendarState> {
+  private calendarEvent: EventSubscription | undefined;
+
+  override createState(): CalendarState {
+    return new CalendarState();
+  }
+
+  override get idenPrefix(): string {
+    return 'calendar';
+  }
+
+  override async requestForTabTitles(): Promise<void> {
+    this.setupTabData(this.state.tabData, 0);
+  }
+
+  /** Every selection reloads the newly selected list for the shown month. */
+  override async onTabRefresh(): Promise<void> {
+    void this.state.subCtrls.get(this.currIden)?.loadData();
+    this.updateBody();
+  }
 
   override onReady(): void {
-    this.event = bus.listen(CalendarEvent, (event) => {
+    super.onReady();
+    this.calendarEvent = bus.listen(CalendarEvent, (event) => {
       kLog.d(`CalendarEvent ${event.constructor.name}`);
     });
   }
 
   override onClose(): void {
-    this.event?.cancel();
-    this.event = undefined;
+    this.calendarEvent?.cancel();
+    this.calendarEvent = undefined;
+    super.onClose();
   }
+
+  /** The days of the shown month that the selected list has schedules on; none before its reply. */
+  get scheduleDates(): Date[] | undefined {
+    const list = this.state.subCtrls.get(this.currIden);
+    if (!(list instanceof CalendarListLogic)) return undefined;
+    const { year, month } = this.state;
+    const days = list.state.daysOf({ year, month }, daysOf(year, month));
+    return days.length === 0 ? undefined : days.map((d) => new Date(year, month - 1, d));
+  }
+
+  /** The month view moved to the month of `firstDay`: the selected list loads it. */
+  onMonthChanged(firstDay: Date): void {
+    this.state.year = firstDay.getFullYear();
+    this.state.month = firstDay.getMonth() + 1;
+    // The old month's marks go at once.
+    this.update();
+    void this.onRefresh();
+  }
+
+  /** The add button: a new own schedule; a save reloads every list. */
+  async goToCalenderAdd(): Promise<void> {
+    const result = await pageStack.push('CalendarAddPage', { title: tr('新建日程') });
+    if (result === true) this.forceRrefreshAll();
+  }
+
+  /** The tab row's share action; sharing a month's schedules is not offered yet. */
+  share(): void {}
 }

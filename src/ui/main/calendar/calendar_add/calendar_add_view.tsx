@@ -1,0 +1,151 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useObservable, usePageArgs, usePageController } from '@/core/react';
+import { MyAppBar } from '@/ui/component/my_app_bar';
+import { KeyboardUtils } from '@/utils/keyboard_utils';
+import { assetUrl, loadAvater, loadImage } from '@/utils/load_image';
+import { tr } from '@/utils/localization/localization_strings';
+import { AddDateNoticeView } from './add_date_notice_view';
+import { type CalendarAddArgs, CalendarAddLogic } from './calendar_add_logic';
+import styles from './calendar_add_view.module.css';
+
+/** Taps on the page outside a field close the keyboard. */
+function hideKeyboard(event: MouseEvent): void {
+  const target = event.target;
+  if (target instanceof HTMLElement && target.closest('input, textarea')) return;
+  KeyboardUtils.hideKeyboard();
+}
+
+/** The schedule editor: an own schedule's text or an activity's card and remark, the times and the reminders. */
+export function CalendarAddPage(): ReactNode {
+  const args = usePageArgs<CalendarAddArgs>();
+  const logic = usePageController(() => new CalendarAddLogic());
+  const { state } = logic;
+  const content = useObservable(logic.content);
+  const remark = useObservable(logic.remark);
+  const isActivity = state.activeId !== null;
+  const active = state.active;
+  const startTime = state.startTimeStr;
+  const endTime = state.endTimeStr;
+  return (
+    <div className={styles.page} data-testid="calendar-add-page" onClick={hideKeyboard}>
+      <MyAppBar title={args?.title ?? ''} />
+      <div className={styles.body}>
+        {!isActivity && (
+          <div className={`${styles.panel} ${styles.textPanel}`}>
+            <textarea
+              className={styles.content}
+              rows={5}
+              value={content}
+              placeholder={tr('请输入日程内容')}
+              data-testid="schedule-content"
+              onChange={(e) => {
+                logic.content.value = e.target.value;
+              }}
+            />
+          </div>
+        )}
+        {isActivity && (
+          <button
+            type="button"
+            className={styles.card}
+            data-testid="activity-card"
+            onClick={() => logic.openActivity()}
+          >
+            {loadImage(active?.logo, { height: 190, fit: 'cover' })}
+            <img
+              className={styles.badge}
+              src={assetUrl('assets/img/icon80.png')}
+              alt=""
+              width={52}
+              height={22}
+              draggable={false}
+            />
+            <span className={styles.shade}>
+              <span className={styles.cardTitle}>{active?.title ?? ''}</span>
+              <span className={styles.cardLine}>
+                <span className={styles.cardCommunity}>
+                  {loadAvater(active?.communityAvatar, 20)}
+                  <span>{active?.communityName ?? ''}</span>
+                </span>
+                <span className={styles.cardDates}>
+                  {active?.startTimeStr ?? ''}-{active?.endTimeStr ?? ''}
+                </span>
+              </span>
+            </span>
+          </button>
+        )}
+        {isActivity && (
+          <div className={styles.panel}>
+            <input
+              className={styles.remark}
+              value={remark}
+              placeholder={tr('请输入备注')}
+              data-testid="schedule-remark"
+              onChange={(e) => {
+                logic.remark.value = e.target.value;
+              }}
+            />
+          </div>
+        )}
+        <div className={styles.panel}>
+          <div className={styles.row}>
+            <span className={styles.rowLabel}>{tr('启用时分')}</span>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={state.switchValue}
+              aria-label={tr('启用时分')}
+              className={styles.switch}
+              data-testid="switch-time"
+              onClick={() => logic.onChangeOpenTime(!state.switchValue)}
+            >
+              <span className={styles.knob} />
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.row}
+            data-testid="pick-start"
+            onClick={() => void logic.chooseDateStart()}
+          >
+            <span className={styles.rowLabel}>
+              <span className={styles.required}>*</span>
+              {tr('日程开始')}
+            </span>
+            <span className={styles.value} data-testid="start-value">
+              {startTime ? `${state.startDayStr} ${startTime}` : state.startDayStr}
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.row}
+            data-testid="pick-end"
+            onClick={() => void logic.chooseDateEnd()}
+          >
+            <span className={styles.rowLabel}>{tr('日程结束')}</span>
+            <span className={styles.value} data-testid="end-value">
+              {endTime ? `${state.endDayStr} ${endTime}` : state.endDayStr}
+            </span>
+          </button>
+        </div>
+        <AddDateNoticeView
+          hourMinute={state.switchValue}
+          notices={state.notices}
+          onChanged={(notices) => logic.onNoticesChanged(notices)}
+        />
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.confirm}
+          data-testid="schedule-confirm"
+          onClick={() => void logic.confirm()}
+        >
+          {tr('确认')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default CalendarAddPage;
