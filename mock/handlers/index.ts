@@ -7,6 +7,7 @@ import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
+import { quizHandlers } from './quizzes';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...storageHandlers,
   ...listFixtureHandlers,
   ...homeHandlers,
+  ...quizHandlers,
 ];

@@ -27,6 +27,11 @@ export const routes: RouteTable = {
   LoginRegisterTwoPage: () => import('./login/login_register_two/login_register_two_view'),
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
+  TestDetailPage: () => import('./main/home/page/e_test_detail/test_detail_page'),
+  ExercisesPage: () => import('./main/home/page/e_test_detail/exercises/exercises_view'),
+  ExercisesResultPage: () => import('./main/home/page/e_test_detail/exercises_result/exercises_result_page'),
+  ExercisesErrorPage: () => import('./main/home/page/e_test_detail/exercises_error/exercises_error_page'),
+  RecordPage: () => import('./main/home/page/e_test_detail/record/record_page'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };
