@@ -8,6 +8,7 @@ import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
 import { scheduleHandlers } from './schedule';
+import { quizHandlers } from './quizzes';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...listFixtureHandlers,
   ...homeHandlers,
   ...scheduleHandlers,
+  ...quizHandlers,
 ];

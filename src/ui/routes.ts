@@ -28,6 +28,11 @@ export const routes: RouteTable = {
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
   CalendarAddPage: () => import('./main/calendar/calendar_add/calendar_add_view'),
+  TestDetailPage: () => import('./main/home/page/e_test_detail/test_detail_page'),
+  ExercisesPage: () => import('./main/home/page/e_test_detail/exercises/exercises_view'),
+  ExercisesResultPage: () => import('./main/home/page/e_test_detail/exercises_result/exercises_result_page'),
+  ExercisesErrorPage: () => import('./main/home/page/e_test_detail/exercises_error/exercises_error_page'),
+  RecordPage: () => import('./main/home/page/e_test_detail/record/record_page'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -9,6 +9,11 @@ import { MyLogic } from '@/ui/main/my/my_logic';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { BannerListModel } from '../model/banner_list_model';
 import { CommunityContenTransInfoModel } from '../model/community_model';
+import { ExamQuestionModel } from '../model/exam/exam_question_model/exam_question_model';
+import { ExamRecordModel } from '../model/exam/exam_record_model';
+import { ExamResultModel } from '../model/exam/exam_result_model';
+import { ExamDetailModel } from '../model/exam_detail_model/exam_detail_model';
+import { ExamModel } from '../model/exam_model/exam_model';
 import { NoticeModel } from '../model/notice_model';
 import { ProgramListModel } from '../model/program_list_model';
 import { StarLogic } from '../page/a_star/star_logic';
@@ -72,5 +77,45 @@ export class HomeApi {
     void GetNavigationEx.findOr(BarLogic)?.loadData({ withLoading: false });
     const my = GetNavigationEx.findOr(MyLogic);
     for (const list of my?.state.subCtrls.values() ?? []) void list.loadData({ withLoading: false });
+  }
+
+  // Quizzes
+  /** Page `page` of the home quizzes. */
+  static homeExamList(page: number): Promise<HttpResponseData<PageModel<ExamModel>>> {
+    return Api.post('/pro/exam/list', {
+      param: { page, search_str: '' },
+      fromJsonT: (json) => PageModel.fromJson(json, ExamModel.fromJson),
+    });
+  }
+
+  static examDetail(examId: number): Promise<HttpResponseData<ExamDetailModel>> {
+    return Api.post('/pro/exam/detail', { param: { exam_id: examId }, fromJsonT: ExamDetailModel.fromJson });
+  }
+
+  /** The questions of a new attempt, in the reply's list. */
+  static examQuestionList(examId: number): Promise<HttpResponseData<ExamQuestionModel>> {
+    return Api.post('/pro/exam/exampaper', { param: { exam_id: examId }, fromJsonT: ExamQuestionModel.fromJson });
+  }
+
+  /** The questions of a past attempt with the letters chosen in it, in the reply's list. */
+  static examRecordDetail(answerId: number, examId: number): Promise<HttpResponseData<ExamQuestionModel>> {
+    return Api.post('/pro/exam/examlogdetail', {
+      param: { exam_id: examId, answer_id: answerId },
+      fromJsonT: ExamQuestionModel.fromJson,
+    });
+  }
+
+  /** Submits an attempt; `answer` is the answer list's JSON text. The reply's data holds "answer_id". */
+  static examUserAnswer(answer: string, examId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/exam/useranswer', { param: { exam_id: examId, answer } });
+  }
+
+  static examResult(answerId: number): Promise<HttpResponseData<ExamResultModel>> {
+    return Api.post('/pro/exam/answerresult', { param: { answer_id: answerId }, fromJsonT: ExamResultModel.fromJson });
+  }
+
+  /** The signed-in user's attempts at a quiz, in the reply's list. */
+  static examRecordList(examId: number): Promise<HttpResponseData<ExamRecordModel>> {
+    return Api.post('/pro/exam/examlog', { param: { exam_id: examId }, fromJsonT: ExamRecordModel.fromJson });
   }
 }
