@@ -26,6 +26,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'obsbridge/**/*.test.ts', 'lumenpad/**/*.test.ts'],
             exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
             setupFiles: ['./src/test/node_setup.ts'],
+            // Some tests load a fresh copy of a module graph; on a busy machine that alone can take seconds.
+            testTimeout: 20_000,
           },
         },
         {

@@ -7,8 +7,8 @@ import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
-import { scheduleHandlers } from './schedule';
 import { quizHandlers } from './quizzes';
+import { scheduleHandlers } from './schedule';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 
