@@ -5,6 +5,7 @@ import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
 import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
+import { pollsHandlers } from './polls';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
 import { shareHandlers } from './share';
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...storageHandlers,
   ...listFixtureHandlers,
   ...homeHandlers,
+  ...pollsHandlers,
 ];

@@ -27,6 +27,10 @@ export const routes: RouteTable = {
   LoginRegisterTwoPage: () => import('./login/login_register_two/login_register_two_view'),
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
+  VoteDetailPage: () => import('./main/home/page/c_vote_detail/vote_detail_view'),
+  VoteConfirmPage: () => import('./main/home/page/c_vote_detail/vote_confirm/vote_confirm_view'),
+  VoteRankPage: () => import('./main/home/page/c_vote_detail/vote_rank/vote_rank_view'),
+  VoteRecordPage: () => import('./main/home/page/c_vote_detail/vote_record/vote_record_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -472,6 +472,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '图片加载失败': 'The picture could not be loaded',
   '立即查看': 'View now',
   '加入社群': 'Join the community',
+  '多选，': 'Multiple choice:',
+  '投票时间：': 'Voting time: ',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -1,3 +1,4 @@
+import { JsonReader } from '@/bean/reader';
 import { GetNavigationEx } from '@/manager/route_navigator';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
@@ -10,6 +11,8 @@ import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { BannerListModel } from '../model/banner_list_model';
 import { CommunityContenTransInfoModel } from '../model/community_model';
 import { NoticeModel } from '../model/notice_model';
+import { PollsDetailModel } from '../model/polls_Detail_model';
+import { PollsListModel } from '../model/polls_list_model';
 import { ProgramListModel } from '../model/program_list_model';
 import { StarLogic } from '../page/a_star/star_logic';
 
@@ -72,5 +75,40 @@ export class HomeApi {
     void GetNavigationEx.findOr(BarLogic)?.loadData({ withLoading: false });
     const my = GetNavigationEx.findOr(MyLogic);
     for (const list of my?.state.subCtrls.values() ?? []) void list.loadData({ withLoading: false });
+  }
+
+  // Polls
+  /** Page `page` of the polls, ongoing ones when `ongoing`, else ended ones. */
+  static pollsList(ongoing: boolean, page: number): Promise<HttpResponseData<PageModel<PollsListModel>>> {
+    return Api.post('/pro/polls/list', {
+      param: { search_type: ongoing ? '1' : '2', page },
+      fromJsonT: (json) => PageModel.fromJson(json, PollsListModel.fromJson),
+    });
+  }
+
+  /** Poll `pollsId` with its options and the caller's votes left today. */
+  static userVoteDetail(pollsId: number): Promise<HttpResponseData<PollsDetailModel>> {
+    return Api.get('/pro/polls/detail', { param: { polls_id: pollsId }, fromJsonT: PollsDetailModel.fromJson });
+  }
+
+  /** Casts one vote for the options `optionIds` (joined with ","); the reply's data is not read. */
+  static userSubmitVote(pollsId: number, optionIds: string): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/polls/uservote', { param: { polls_id: pollsId, option_id: optionIds } });
+  }
+
+  /** The options of poll `pollsId` by votes, as the reply's list of objects as they came. */
+  static userVoteRank(pollsId: number): Promise<HttpResponseData<Record<string, unknown>>> {
+    return Api.get('/pro/polls/pollsrank', {
+      param: { polls_id: pollsId },
+      fromJsonT: (json) => new JsonReader(json).json,
+    });
+  }
+
+  /** The caller's votes in poll `pollsId`, as the reply's list of objects as they came. */
+  static userVoteLog(pollsId: number): Promise<HttpResponseData<Record<string, unknown>>> {
+    return Api.get('/pro/polls/pollslog', {
+      param: { polls_id: pollsId },
+      fromJsonT: (json) => new JsonReader(json).json,
+    });
   }
 }
