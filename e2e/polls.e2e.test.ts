@@ -9,18 +9,31 @@ async function openPolls() {
   const { page, context } = await phone({ storage: { ...signedInDemoUser(), ...NO_POPUP_NOTICES } });
   await page.goto(baseURL());
   const home = topPage(page, 'MainPage').getByTestId('home-page');
+  // The tabs are set up again once the programs have loaded; pick "投票" after that.
+  await home.getByRole('tab', { name: 'Media' }).waitFor();
   await home.getByRole('tab', { name: 'Votes' }).click();
   const rows = home.getByTestId('vote-row');
   await expect.poll(() => rows.count()).toBe(10);
   return { page, context, home, rows };
 }
 
-/** The pictures of `page` that are on screen have loaded. */
+/** The pictures of the top page have loaded, and the spinner and pop-up animations have ended. */
 async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-top="true"] img')].every((img) => (img as HTMLImageElement).complete),
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-top="true"] img')].every((img) => (img as HTMLImageElement).complete) &&
+      !document.querySelector('ion-loading') &&
+      !document.querySelector('[data-loading-mask]'),
   );
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   await page.waitForTimeout(250);
+}
+
+/** Scrolls the home tab so that the poll switch is at the top. */
+async function showRows(page: Page): Promise<void> {
+  await topPage(page, 'MainPage')
+    .getByTestId('vote-switch')
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
 const badges = async (page: Page) =>
@@ -39,6 +52,7 @@ describe('polls', () => {
     const { page, context, home, rows } = await openPolls();
     expect(await badges(page)).toEqual(['icon80.png']);
     expect(await rows.first().textContent()).toContain('NOVA9 comeback stage');
+    await showRows(page);
     await picturesLoaded(page);
     await screenshot(page, 'polls-ongoing');
 
@@ -50,6 +64,7 @@ describe('polls', () => {
     await expect.poll(() => rows.count()).toBe(3);
     expect(await badges(page)).toEqual(['icon79.png']);
     expect(await switcher.getByRole('tab', { selected: true }).textContent()).toBe('Ended');
+    await showRows(page);
     await picturesLoaded(page);
     await screenshot(page, 'polls-ended');
 
@@ -95,6 +110,7 @@ describe('polls', () => {
     await dialog(page).getByTestId('popup-sure').waitFor();
     expect(votes).toEqual([{ polls_id: 1, option_id: '11,13' }]);
     expect(await dialog(page).textContent()).toContain('已投一票，今日还可再投一票！');
+    await picturesLoaded(page);
     await screenshot(page, 'poll-confirm-dialog');
 
     // "投票": the poll reloads and the page stays, its rows back to normal with the new counts.

@@ -5,6 +5,7 @@ import { VirtualRows } from '@/ui/component/refresh/virtual_rows';
 import { DateFormat, DateFormatType } from '@/utils/date_utils';
 import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
+import frame from '../poll_page.module.css';
 import { VoteRankCell } from './VoteRankCell';
 import { VoteRankLogic } from './vote_rank_logic';
 import styles from './vote_rank_view.module.css';
@@ -14,7 +15,7 @@ export function VoteRankPage(): ReactNode {
   const logic = usePageController(() => new VoteRankLogic());
   const { date, logList } = logic.state;
   return (
-    <div className={styles.page} data-testid="vote-rank-page">
+    <div className={frame.page} data-testid="vote-rank-page">
       <MyAppBar title={tr('投票榜单')} leadingColor="#fff" />
       <div className={styles.header}>
         <div className={styles.left}>

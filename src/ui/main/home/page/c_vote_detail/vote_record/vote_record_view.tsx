@@ -4,6 +4,7 @@ import { MyAppBar } from '@/ui/component/my_app_bar';
 import { VirtualRows } from '@/ui/component/refresh/virtual_rows';
 import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
+import frame from '../poll_page.module.css';
 import { VoteRecordCell } from './VoteRecordCell';
 import { VoteRecordLogic } from './vote_record_logic';
 import styles from './vote_record_view.module.css';
@@ -13,7 +14,7 @@ export function VoteRecordPage(): ReactNode {
   const logic = usePageController(() => new VoteRecordLogic());
   const { logList } = logic.state;
   return (
-    <div className={styles.page} data-testid="vote-record-page">
+    <div className={frame.page} data-testid="vote-record-page">
       <MyAppBar title={tr('投票记录')} />
       <div className={styles.scroll}>
         <div className={styles.header}>
