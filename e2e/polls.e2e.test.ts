@@ -29,11 +29,16 @@ async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
 
-/** Scrolls the home tab so that the poll switch is at the top. */
+/** Scrolls the home tab so that the poll switch stands just under the pinned tab bar. */
 async function showRows(page: Page): Promise<void> {
   await topPage(page, 'MainPage')
     .getByTestId('vote-switch')
-    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    .evaluate((el) => {
+      const scroll = el.closest('[data-testid="casstle-scroll"]');
+      const pinned = scroll?.querySelector('[data-pinned]');
+      if (!scroll || !pinned) return;
+      scroll.scrollTop += el.getBoundingClientRect().top - pinned.getBoundingClientRect().bottom - 8;
+    });
 }
 
 const badges = async (page: Page) =>
