@@ -5,6 +5,7 @@ import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
 import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
+import { pollsHandlers } from './polls';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...scheduleHandlers,
   ...quizHandlers,
+  ...pollsHandlers,
 ];

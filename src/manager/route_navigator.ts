@@ -14,9 +14,12 @@ export class GetNavigatorEx {
     return pageStack.push<R>('PublishDetailPage', id);
   }
 
-  /** The poll detail page (its app bar reads "投票"); its route argument is the poll id. */
-  static toVoteDetail<R = unknown>(id: number): Promise<R | undefined> {
-    return pageStack.push<R>('VoteDetailPage', id);
+  /**
+   * The poll detail page (its app bar reads "投票"); its route argument is the poll id. A list row
+   * without an id still opens it, with null: the page then asks nothing.
+   */
+  static toVoteDetail<R = unknown>(id: number | undefined): Promise<R | undefined> {
+    return pageStack.push<R>('VoteDetailPage', id ?? null);
   }
 
   /** The wish detail page; its route argument is the wish id. */

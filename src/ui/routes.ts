@@ -33,6 +33,10 @@ export const routes: RouteTable = {
   ExercisesResultPage: () => import('./main/home/page/e_test_detail/exercises_result/exercises_result_page'),
   ExercisesErrorPage: () => import('./main/home/page/e_test_detail/exercises_error/exercises_error_page'),
   RecordPage: () => import('./main/home/page/e_test_detail/record/record_page'),
+  VoteDetailPage: () => import('./main/home/page/c_vote_detail/vote_detail_view'),
+  VoteConfirmPage: () => import('./main/home/page/c_vote_detail/vote_confirm/vote_confirm_view'),
+  VoteRankPage: () => import('./main/home/page/c_vote_detail/vote_rank/vote_rank_view'),
+  VoteRecordPage: () => import('./main/home/page/c_vote_detail/vote_record/vote_record_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

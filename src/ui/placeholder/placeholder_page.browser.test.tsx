@@ -41,7 +41,6 @@ const shownTitle = () => host.querySelector('[data-top="true"] [data-testid="pla
 
 describe('the placeholder page', () => {
   it.each([
-    ['the poll detail', () => GetNavigatorEx.toVoteDetail(32), 'VoteDetailPage', 32, 'Votes'],
     ['the wish detail', () => GetNavigatorEx.goToWishingDetail(7), 'WishingDetailPage', 7, '许愿详情'],
     ['the post detail', () => GetNavigatorEx.toPostDetail(5), 'PublishDetailPage', 5, 'Post Content'],
     [

@@ -475,6 +475,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '添加日程': 'Add Schedule',
   '继续': 'Continue',
   '退出': 'Quit',
+  '多选，': 'Multiple choice:',
+  '投票时间：': 'Voting time: ',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -1,3 +1,4 @@
+import { JsonReader } from '@/bean/reader';
 import { GetNavigationEx } from '@/manager/route_navigator';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
@@ -15,6 +16,8 @@ import { ExamResultModel } from '../model/exam/exam_result_model';
 import { ExamDetailModel } from '../model/exam_detail_model/exam_detail_model';
 import { ExamModel } from '../model/exam_model/exam_model';
 import { NoticeModel } from '../model/notice_model';
+import { PollsDetailModel } from '../model/polls_Detail_model';
+import { PollsListModel } from '../model/polls_list_model';
 import { ProgramListModel } from '../model/program_list_model';
 import { StarLogic } from '../page/a_star/star_logic';
 
@@ -117,5 +120,40 @@ export class HomeApi {
   /** The signed-in user's attempts at a quiz, in the reply's list. */
   static examRecordList(examId: number): Promise<HttpResponseData<ExamRecordModel>> {
     return Api.post('/pro/exam/examlog', { param: { exam_id: examId }, fromJsonT: ExamRecordModel.fromJson });
+  }
+
+  // Polls
+  /** Page `page` of the polls, ongoing ones when `ongoing`, else ended ones. */
+  static pollsList(ongoing: boolean, page: number): Promise<HttpResponseData<PageModel<PollsListModel>>> {
+    return Api.post('/pro/polls/list', {
+      param: { search_type: ongoing ? '1' : '2', page },
+      fromJsonT: (json) => PageModel.fromJson(json, PollsListModel.fromJson),
+    });
+  }
+
+  /** Poll `pollsId` with its options and the caller's votes left today. */
+  static userVoteDetail(pollsId: number): Promise<HttpResponseData<PollsDetailModel>> {
+    return Api.get('/pro/polls/detail', { param: { polls_id: pollsId }, fromJsonT: PollsDetailModel.fromJson });
+  }
+
+  /** Casts one vote for the options `optionIds` (joined with ","); the reply's data is not read. */
+  static userSubmitVote(pollsId: number, optionIds: string): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/polls/uservote', { param: { polls_id: pollsId, option_id: optionIds } });
+  }
+
+  /** The options of poll `pollsId` by votes, as the reply's list of objects as they came. */
+  static userVoteRank(pollsId: number): Promise<HttpResponseData<Record<string, unknown>>> {
+    return Api.get('/pro/polls/pollsrank', {
+      param: { polls_id: pollsId },
+      fromJsonT: (json) => new JsonReader(json).json,
+    });
+  }
+
+  /** The caller's votes in poll `pollsId`, as the reply's list of objects as they came. */
+  static userVoteLog(pollsId: number): Promise<HttpResponseData<Record<string, unknown>>> {
+    return Api.get('/pro/polls/pollslog', {
+      param: { polls_id: pollsId },
+      fromJsonT: (json) => new JsonReader(json).json,
+    });
   }
 }
