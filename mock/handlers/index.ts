@@ -9,6 +9,7 @@ import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
+import { wishHandlers } from './wishes';
 
 /** Every handler of the demo back-end; features append theirs here. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...storageHandlers,
   ...listFixtureHandlers,
   ...homeHandlers,
+  ...wishHandlers,
 ];

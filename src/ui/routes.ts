@@ -27,6 +27,7 @@ export const routes: RouteTable = {
   LoginRegisterTwoPage: () => import('./login/login_register_two/login_register_two_view'),
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
+  MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -472,6 +472,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '图片加载失败': 'The picture could not be loaded',
   '立即查看': 'View now',
   '加入社群': 'Join the community',
+  '许愿': 'Wished',
+  '搜索我的许愿/收藏/赞过': 'Search my wishes, favorites and likes',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
