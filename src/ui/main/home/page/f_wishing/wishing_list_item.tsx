@@ -28,7 +28,9 @@ export const WishingListItem = memo(function WishingListItem({
         <span className={styles.statusText}>{item.status_text ?? ''}</span>
       </span>
       <span className={styles.body}>
-        <span className={styles.title}>{item.title ?? ''}</span>
+        <span className={styles.title} data-testid="wish-title">
+          {item.title ?? ''}
+        </span>
         <span className={styles.meta}>
           <span className={styles.area}>{item.limit_area ?? ''}</span>
           <span className={styles.people}>{supporters(item)}</span>

@@ -4,10 +4,12 @@ import type { HttpResponseData } from '@/network/HttpResponseData';
 import { TabSubController } from '@/ui/component/refresh/tab_refresh/sub/tab_sub_controller';
 import type { PageModel } from '@/ui/login/model/page_model';
 import { kLog } from '@/utils/logger_utils';
-import { WishApi } from './api/api';
 import type { WishListModel } from './models/wish_list_model';
 import { WishStatus } from './models/wish_status';
 import { WishingState } from './wishing_state';
+
+/** The wish requests load with the board's first request, not with the app. */
+const wishApi = () => import('./api/api').then((m) => m.WishApi);
 
 /** The home tab's wish board: one paged list under the status, region and sort filters. */
 export class WishingLogic extends TabSubController<WishListModel> {
@@ -27,7 +29,7 @@ export class WishingLogic extends TabSubController<WishListModel> {
   /** Stores the regions; the filter shows them at its next rebuild. A failure leaves none. */
   async getAreaList(): Promise<void> {
     try {
-      const reply = await WishApi.fetchWishAreaList();
+      const reply = await (await wishApi()).fetchWishAreaList();
       this.state.regions = reply.list ?? [];
     } catch (error) {
       kLog.e(`wish regions: ${String(error)}`);
@@ -36,11 +38,10 @@ export class WishingLogic extends TabSubController<WishListModel> {
   }
 
   /** Every page of the board shows the overlay, whatever the caller asks. */
-  override requestForData(pageIndex: number): Promise<HttpResponseData<PageModel<WishListModel>>> {
-    return WishApi.fetchWishList(pageIndex, this.state.status.index, {
-      sort: this.state.sort.id,
-      area: this.state.region?.value,
-    });
+  override async requestForData(pageIndex: number): Promise<HttpResponseData<PageModel<WishListModel>>> {
+    // The filters as they are now, not when the requests module has loaded.
+    const { status, sort, region } = this.state;
+    return (await wishApi()).fetchWishList(pageIndex, status.index, { sort: sort.id, area: region?.value });
   }
 
   pickStatus(index: number): void {

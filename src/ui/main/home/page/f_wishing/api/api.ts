@@ -1,7 +1,8 @@
 import { MalformedReply } from '@/bean/reader';
 import { Api } from '@/network/Api';
 import { HttpResponseData } from '@/network/HttpResponseData';
-import { exists, type PickedFile } from '@/platform/camera';
+import { exists } from '@/platform/camera/local_files';
+import type { PickedFile } from '@/platform/camera/types';
 import { ObsBean } from '@/platform/obs';
 import { PageModel } from '@/ui/login/model/page_model';
 import { kLog } from '@/utils/logger_utils';

@@ -1,4 +1,5 @@
 import { declareModel, field, fromJsonOf, isJsonObject } from '@/bean/reader';
+import { decimalOf } from './decimal';
 import { WishStatus } from './wish_status';
 
 /** The carousel video of a wish. */
@@ -7,18 +8,6 @@ export class SliderVideo extends declareModel({
   cover_img: field.str('cover_img'),
 }) {
   static readonly fromJson = fromJsonOf(this);
-}
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * A decimal the server sends as a number or as its text: the whole text must be a decimal
- * number ("12abc" is not 12); anything else, or nothing, is 0.
- */
-export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
-  return 0;
 }
 
 /** An amount written back as the server's text of a decimal ("12.0", "12.5"). */

@@ -1,5 +1,5 @@
 import { declareModel, field, fromJsonOf } from '@/bean/reader';
-import { decimalOf } from './wish_detail_model';
+import { decimalOf } from './decimal';
 import { WishStatus } from './wish_status';
 
 /** One row of a wish list. The period is in seconds here, unlike the detail record's texts. */
