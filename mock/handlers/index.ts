@@ -12,6 +12,7 @@ import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
+import { wishHandlers } from './wishes';
 
 /** Every handler of the demo back-end; features append theirs here. */
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...scheduleHandlers,
   ...quizHandlers,
   ...pollsHandlers,
+  ...wishHandlers,
 ];

@@ -37,6 +37,7 @@ export const routes: RouteTable = {
   VoteConfirmPage: () => import('./main/home/page/c_vote_detail/vote_confirm/vote_confirm_view'),
   VoteRankPage: () => import('./main/home/page/c_vote_detail/vote_rank/vote_rank_view'),
   VoteRecordPage: () => import('./main/home/page/c_vote_detail/vote_record/vote_record_view'),
+  MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

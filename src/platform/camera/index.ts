@@ -9,7 +9,7 @@ export { CapacitorPicker } from './capacitor';
 export { canvasCompressor, targetSize } from './compressor';
 export { captureFrame, MediaDevicesCamera, MemoryAlbum } from './device';
 export { FileInputPicker } from './file_input';
-export { displayUrl, LocalFiles, type LocalFolder, localFiles, readLocalFile } from './local_files';
+export { displayUrl, exists, LocalFiles, type LocalFolder, localFiles, readLocalFile } from './local_files';
 export type {
   CameraDevice,
   CameraFacing,

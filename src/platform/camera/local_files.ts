@@ -68,3 +68,15 @@ export async function readLocalFile(path: string): Promise<Blob> {
   if (!response.ok) throw new Error(`file not readable (${response.status})`);
   return response.blob();
 }
+
+/** Whether a media path's file is still there: one the app holds in the browser, a file stat on the device. */
+export async function exists(path: string): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return localFiles.has(path);
+  const { Filesystem } = await import('@capacitor/filesystem');
+  try {
+    await Filesystem.stat({ path });
+    return true;
+  } catch {
+    return false;
+  }
+}

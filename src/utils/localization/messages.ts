@@ -477,6 +477,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '退出': 'Quit',
   '多选，': 'Multiple choice:',
   '投票时间：': 'Voting time: ',
+  '许愿': 'Wished',
+  '搜索我的许愿/收藏/赞过': 'Search my wishes, favorites and likes',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
