@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { activityHandlers } from './activity';
 import { appCoreHandlers } from './app_core';
 import { firstStepsHandlers } from './first_steps';
 import { homeHandlers } from './home';
@@ -6,6 +7,7 @@ import { launchHandlers } from './launch';
 import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { postTranslateHandlers } from './post_translate';
+import { postHandlers } from './posts';
 import { purchaseHandlers } from './purchase';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
@@ -22,4 +24,6 @@ export const handlers: RequestHandler[] = [
   ...storageHandlers,
   ...listFixtureHandlers,
   ...homeHandlers,
+  ...postHandlers,
+  ...activityHandlers,
 ];

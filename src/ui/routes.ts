@@ -27,6 +27,8 @@ export const routes: RouteTable = {
   LoginRegisterTwoPage: () => import('./login/login_register_two/login_register_two_view'),
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
+  StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
+  ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

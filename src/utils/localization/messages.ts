@@ -472,6 +472,9 @@ const enUSApp: Readonly<Record<string, string>> = {
   '图片加载失败': 'The picture could not be loaded',
   '立即查看': 'View now',
   '加入社群': 'Join the community',
+  '打开声音': 'Sound on',
+  '静音': 'Mute',
+  '全屏': 'Full screen',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
