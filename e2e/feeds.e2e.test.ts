@@ -12,6 +12,8 @@ async function openFeed(tab: string): Promise<{ page: Page; context: BrowserCont
   );
   await page.goto(baseURL());
   const home = topPage(page, 'MainPage').getByTestId('home-page');
+  // The tabs are set up again once the programs are in: wait for that before choosing one.
+  await home.getByRole('tab', { name: 'Media' }).waitFor();
   await home.getByRole('tab', { name: tab }).click();
   return { page, context, home };
 }
@@ -69,6 +71,9 @@ describe('the activity tab', () => {
     expect(await cards.count()).toBe(4);
     expect(await home.getByTestId('activity-badge').first().getAttribute('data-badge')).toBe('icon80');
     await home.locator('[data-testid="activity-card"] [data-image-state="loaded"]').first().waitFor();
+    await home.getByTestId('activity-switch').scrollIntoViewIfNeeded();
+    await home.getByTestId('casstle-scroll').evaluate((el) => el.scrollBy(0, 420));
+    await page.waitForTimeout(300);
     await screenshot(page, 'feeds-activities');
 
     // A web card opens its page in the app.
@@ -94,7 +99,7 @@ describe('the activity tab', () => {
     await add.click();
     // The schedule's add page comes with the schedule tab: its placeholder opens for now.
     await topPage(page, 'CalendarAddPage').waitFor();
-    await back(page, 'CalendarAddPage').catch(() => {});
+    await topPage(page, 'CalendarAddPage').getByTestId('app-bar-back').click();
     await topPage(page, 'ActivityDetailPage').waitFor();
     await back(page, 'ActivityDetailPage');
 

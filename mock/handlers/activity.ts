@@ -164,7 +164,7 @@ export const activityHandlers: HttpHandler[] = [
     const byId = new Map(communities().map((c) => [c.id, c]));
     const shown = activities()
       .filter((a) => a.end > now === ongoing)
-      .sort((x, y) => (ongoing ? x.start - y.start : y.end - x.end));
+      .sort((x, y) => (ongoing ? x.end - y.end : y.end - x.end));
     const one = paged(shown, page);
     return ok({
       ...one,

@@ -15,6 +15,7 @@ class StandInPlayer implements YoutubePlayer {
   private readonly changes = new ChangeListeners();
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly frame: HTMLElement;
+  private readonly mark: HTMLElement;
 
   constructor(host: HTMLElement, options: YoutubePlayerOptions) {
     this.playing = false;
@@ -45,6 +46,7 @@ class StandInPlayer implements YoutubePlayer {
     });
     mark.innerHTML =
       '<svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true"><path d="M4 2 16 9 4 16z" fill="#fff"/></svg>';
+    this.mark = mark;
     const label = document.createElement('div');
     label.textContent = `YouTube · ${options.videoId}`;
     this.frame.append(mark, label);
@@ -56,6 +58,7 @@ class StandInPlayer implements YoutubePlayer {
     if (this.playing) return;
     this.playing = true;
     this.frame.dataset.state = 'playing';
+    this.mark.style.visibility = 'hidden';
     this.timer = setInterval(() => {
       this.currentTime = Math.min(this.duration, this.currentTime + 1);
       if (this.currentTime >= this.duration) this.pause();
@@ -68,6 +71,7 @@ class StandInPlayer implements YoutubePlayer {
     if (!this.playing) return;
     this.playing = false;
     this.frame.dataset.state = 'paused';
+    this.mark.style.visibility = 'visible';
     clearInterval(this.timer);
     this.timer = undefined;
     this.changes.notify();

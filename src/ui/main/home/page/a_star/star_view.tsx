@@ -1,24 +1,10 @@
 import type { ReactNode } from 'react';
-import { TabSubPage } from '@/ui/component/refresh/tab_refresh/sub/tab_sub_page';
-import { PostCell } from '@/ui/main/community/page/a_bar/cell';
-import { GoodsStrip } from './goods_strip';
+import { LazySlot } from '../b_program/lazy_slot';
 import type { StarLogic } from './star_logic';
 
+const loadFeed = () => import('./star_feed').then((m) => m.StarFeed);
+
 /** The "明星动态" tab: the feed's posts, the goods strip after the first; the empty view without posts. */
-export function StarPage({ controller, iden }: { controller: StarLogic; iden: string }): ReactNode {
-  return (
-    <TabSubPage
-      controller={controller}
-      iden={iden}
-      itemKey={(post, index) => post.postsId ?? `i${index}`}
-      // The strip rides on the first row: new goods redraw the rows.
-      extraData={controller.state.goods}
-      renderItem={(post, index) => (
-        <>
-          <PostCell model={post} onDelOrTop={() => controller.onPostChanged()} />
-          {controller.goodsAfter(index) && <GoodsStrip controller={controller} />}
-        </>
-      )}
-    />
-  );
+export function StarPage(props: { controller: StarLogic; iden: string }): ReactNode {
+  return <LazySlot load={loadFeed} props={props} />;
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { LazySlot } from './lazy_slot';
 import type { ProgramLogic } from './program_logic';
-import { VideoListView } from './video_list_view';
+
+const loadList = () => import('./video_list_view').then((m) => m.VideoListView);
 
 /** The "节目" tab: the program list with its inline players; nothing while it is empty. */
-export function ProgramPage({ controller, iden }: { controller: ProgramLogic; iden: string }): ReactNode {
-  return <VideoListView controller={controller} iden={iden} />;
+export function ProgramPage(props: { controller: ProgramLogic; iden: string }): ReactNode {
+  return <LazySlot load={loadList} props={props} />;
 }
