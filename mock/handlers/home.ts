@@ -53,17 +53,26 @@ function programs(): DemoProgram[] {
     program(1, 'NOVA9 — “Comet” dance practice', 3, '2026-12-24 20:15:00'),
     program(2, 'Luna Vale live: midnight piano session', 2, '2026-12-22 23:40:00'),
     program(3, 'Starlight Seven behind the stage', 5, '2026-12-18 18:05:00'),
+    program(
+      4,
+      'Aria Chen — “Nocturne” official MV',
+      4,
+      '2026-12-16 12:00:00',
+      'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+    ),
+    program(5, 'ECLIPSE midnight radio, the full episode', 7, '2026-12-12 23:30:00', 'https://youtu.be/ScMzIvxBSi4'),
   ]);
 }
 
-function program(id: number, title: string, community: number, createdAt: string): DemoProgram {
+/** A server video, or a YouTube row (type 2) when `youtube` gives its address. */
+function program(id: number, title: string, community: number, createdAt: string, youtube?: string): DemoProgram {
   return {
     video_id: id,
     title,
     communitys_id: community,
     created_at: createdAt,
-    video_path: 'demo/components/stage_clip.mp4',
-    type: 1,
+    video_path: youtube ?? 'demo/components/stage_clip.mp4',
+    type: youtube ? 2 : 1,
   };
 }
 
@@ -148,7 +157,7 @@ export const homeHandlers: HttpHandler[] = [
         const c = byId.get(p.communitys_id);
         return {
           ...p,
-          video_path: `${base}/${p.video_path}`,
+          video_path: p.type === 2 ? p.video_path : `${base}/${p.video_path}`,
           logo: c ? `${base}/${c.avatar}` : '',
           community_name: c?.title ?? '',
           avatar: c ? `${base}/${c.avatar}` : '',

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { activityHandlers } from './activity';
 import { appCoreHandlers } from './app_core';
 import { firstStepsHandlers } from './first_steps';
 import { homeHandlers } from './home';
@@ -7,6 +8,7 @@ import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { pollsHandlers } from './polls';
 import { postTranslateHandlers } from './post_translate';
+import { postHandlers } from './posts';
 import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
@@ -30,4 +32,6 @@ export const handlers: RequestHandler[] = [
   ...quizHandlers,
   ...pollsHandlers,
   ...wishHandlers,
+  ...postHandlers,
+  ...activityHandlers,
 ];

@@ -38,6 +38,8 @@ export const routes: RouteTable = {
   VoteRankPage: () => import('./main/home/page/c_vote_detail/vote_rank/vote_rank_view'),
   VoteRecordPage: () => import('./main/home/page/c_vote_detail/vote_record/vote_record_view'),
   MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
+  StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
+  ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -7,7 +7,6 @@ export const placeholderTitles = {
   WishingDetailPage: '许愿详情',
   // A sheet without an app bar: its header counts the comments.
   WishingEvaluatePage: '评论',
-  ActivityDetailPage: '活动',
   CommunityPage: '社群主页',
   CommunityLovePage: '我的社群',
   CommunityAddPage: '社群广场',

@@ -44,11 +44,11 @@ describe('the placeholder page', () => {
     ['the wish detail', () => GetNavigatorEx.goToWishingDetail(7), 'WishingDetailPage', 7, '许愿详情'],
     ['the post detail', () => GetNavigatorEx.toPostDetail(5), 'PublishDetailPage', 5, 'Post Content'],
     [
-      'an activity',
-      () => GetNavigatorEx.toActivity(12, null, 1),
-      'ActivityDetailPage',
-      { activity: 12, community: null },
-      'Events',
+      'a community',
+      () => pageStack.push('CommunityPage', { title: '社群主页', id: 12 }),
+      'CommunityPage',
+      { title: '社群主页', id: 12 },
+      'Community Home',
     ],
   ])('shows the title of %s, never its class name, and keeps its arguments', async (_, open, name, args, title) => {
     await act(async () => void open());

@@ -479,6 +479,9 @@ const enUSApp: Readonly<Record<string, string>> = {
   '投票时间：': 'Voting time: ',
   '许愿': 'Wished',
   '搜索我的许愿/收藏/赞过': 'Search my wishes, favorites and likes',
+  '打开声音': 'Sound on',
+  '静音': 'Mute',
+  '全屏': 'Full screen',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -168,13 +168,18 @@ export class HomeLogic extends CasstleController<HomeState> {
     this.update([ROLL_ID]);
   }
 
-  /** The joined communities; with at least one, the star feed's goods are loaded too. */
+  /**
+   * The joined communities; with at least one, the star feed's goods are loaded too. Without
+   * any, a feed already built drops the goods of the community the user left.
+   */
   async getMyComunityList(): Promise<void> {
     const reply = await headerReply('my communities', () => HomeApi.myCommunity());
     if (!reply || this.closed) return;
     this.state.myCommunityList = reply.list ?? [];
     if (this.state.myCommunityList.length > 0) {
       void this.putOwn(StarLogic, () => new StarLogic(new StarState())).getGoods();
+    } else {
+      void container.findOr(StarLogic, { scope: this.scope })?.getGoods();
     }
     this.update();
   }

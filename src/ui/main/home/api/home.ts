@@ -8,13 +8,17 @@ import { PageModel } from '@/ui/login/model/page_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { MyLogic } from '@/ui/main/my/my_logic';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
+import { ActivityDetailModel } from '../model/activity_detail_model';
+import { ActivityModel } from '../model/activity_model';
 import { BannerListModel } from '../model/banner_list_model';
 import { CommunityContenTransInfoModel } from '../model/community_model';
+import { CommunityTieziModel } from '../model/community_tiezi_model';
 import { ExamQuestionModel } from '../model/exam/exam_question_model/exam_question_model';
 import { ExamRecordModel } from '../model/exam/exam_record_model';
 import { ExamResultModel } from '../model/exam/exam_result_model';
 import { ExamDetailModel } from '../model/exam_detail_model/exam_detail_model';
 import { ExamModel } from '../model/exam_model/exam_model';
+import { GoodsListModel } from '../model/goods_list_model';
 import { NoticeModel } from '../model/notice_model';
 import { PollsDetailModel } from '../model/polls_Detail_model';
 import { PollsListModel } from '../model/polls_list_model';
@@ -154,6 +158,42 @@ export class HomeApi {
     return Api.get('/pro/polls/pollslog', {
       param: { polls_id: pollsId },
       fromJsonT: (json) => new JsonReader(json).json,
+    });
+  }
+
+  // Home feeds: star news and goods, activities
+  /** Page `page` of the star news feed. */
+  static userPosts(page: number, withLoading: boolean): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.post('/pro/user_posts/list', {
+      param: { search_str: null, page },
+      withLoading,
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
+  }
+
+  /** The goods that community `communityId` recommends (their first page), without the loading overlay. */
+  static recommendGoods(communityId: number): Promise<HttpResponseData<PageModel<GoodsListModel>>> {
+    return Api.post('/pro/goods/list', {
+      param: { community_id: communityId, page: 1 },
+      withLoading: false,
+      fromJsonT: (json) => PageModel.fromJson(json, GoodsListModel.fromJson),
+    });
+  }
+
+  /** Page `page` of the ongoing (`isChose`) or ended activities. */
+  static homeActivityList(isChose: boolean, page: number): Promise<HttpResponseData<PageModel<ActivityModel>>> {
+    return Api.post('/pro/activity/homelist', {
+      param: { time_type: isChose ? '1' : '2', page, search_str: null },
+      fromJsonT: (json) => PageModel.fromJson(json, ActivityModel.fromJson),
+    });
+  }
+
+  /** One activity's page, without the loading overlay. */
+  static activityDetail(activityId: number, communityId: number): Promise<HttpResponseData<ActivityDetailModel>> {
+    return Api.post('/pro/activity/detail', {
+      param: { community_id: communityId, activity_id: activityId },
+      withLoading: false,
+      fromJsonT: ActivityDetailModel.fromJson,
     });
   }
 }

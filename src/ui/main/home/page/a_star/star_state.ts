@@ -1,5 +1,8 @@
-/** The star feed's state beside its list: the goods strip, which comes with the feed. */
+import type { PageModel } from '@/ui/login/model/page_model';
+import type { GoodsListModel } from '../../model/goods_list_model';
+
+/** The star feed's state beside its list. */
 export class StarState {
-  /** The goods of the strip above the feed; none until the goods request comes with the feed. */
-  goodsList: unknown[] = [];
+  /** The goods of the last goods load; absent until one replies, and after a reply without them. */
+  goods: PageModel<GoodsListModel> | undefined;
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { ComingSoonTab } from '../coming_soon_tab';
+import { LazySlot } from '../b_program/lazy_slot';
 import type { StarLogic } from './star_logic';
 
-/** The home tab's star news feed; its rows come with the list itself. */
+const loadFeed = () => import('./star_feed').then((m) => m.StarFeed);
+
+/** The "明星动态" tab: the feed's posts, the goods strip after the first; the empty view without posts. */
 export function StarPage(props: { controller: StarLogic; iden: string }): ReactNode {
-  return <ComingSoonTab iden={props.iden} />;
+  return <LazySlot load={loadFeed} props={props} />;
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { ComingSoonTab } from '../coming_soon_tab';
+import { LazySlot } from '../b_program/lazy_slot';
 import type { ActivityLogic } from './activity_logic';
 
-/** The home tab's activity list; its rows come with the list itself. */
+const loadList = () => import('./activity_list').then((m) => m.ActivityList);
+
+/** The "活动" tab: the ongoing/ended switch over the activity cards; nothing under it while empty. */
 export function ActivityPage(props: { controller: ActivityLogic; iden: string }): ReactNode {
-  return <ComingSoonTab iden={props.iden} />;
+  return <LazySlot load={loadList} props={props} />;
 }

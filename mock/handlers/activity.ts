@@ -1,0 +1,207 @@
+import { type HttpHandler, http } from 'msw';
+import { signedIn } from '../auth';
+import { save, table } from '../db';
+import { api, bodyOf, fail, ok, paged, pageOf } from '../envelope';
+import { communities } from './first_steps';
+
+/** An activity of a community; its span in Unix seconds. */
+export interface DemoActivityEvent {
+  activity_id: number;
+  communitys_id: number;
+  title: string;
+  /** A file under public/assets/img/demo/. */
+  logo: string;
+  /** 1: the activity's own page; else its web address. */
+  link_type: number;
+  link_url: string;
+  start: number;
+  end: number;
+  /** Shown instead of the span, for activities without fixed dates. */
+  time_text?: string;
+  /** Paragraphs of the activity's page. */
+  body: string[];
+  /** Accounts that have the activity in their schedule. */
+  added_by: number[];
+}
+
+const DEMO_ACCOUNT = 10001;
+const DAY = 86_400;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "2026.12.20 10:00", the server's way of writing an activity's moments. */
+function moment(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Whole hours from now, `days` days away. */
+function around(days: number, hour: number): number {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hour, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
+function seed(): DemoActivityEvent[] {
+  const event = (
+    id: number,
+    community: number,
+    title: string,
+    logo: string,
+    [from, to]: [number, number],
+    body: string[],
+    link: { type?: number; url?: string; time?: string; added?: boolean } = {},
+  ): DemoActivityEvent => ({
+    activity_id: id,
+    communitys_id: community,
+    title,
+    logo,
+    link_type: link.type ?? 1,
+    link_url: link.url ?? '',
+    start: from,
+    end: to,
+    time_text: link.time,
+    body,
+    added_by: link.added ? [DEMO_ACCOUNT] : [],
+  });
+  return [
+    event(
+      601,
+      3,
+      "NOVA9 'Orbit' encore — Seoul Olympic Hall",
+      'event_concert',
+      [around(2, 19), around(4, 22)],
+      [
+        'Three nights of the Orbit tour finale, with the full band and a brand-new stage for "Comet".',
+        'Doors open one hour before the show. Bring your light stick — the ver.2 sticks sync with the stage.',
+      ],
+    ),
+    event(
+      602,
+      2,
+      'Luna Vale winter fan sign',
+      'event_fansign',
+      [around(-1, 14), around(3, 17)],
+      ['Meet Luna in Hongdae: 200 fans are picked from this week’s album buyers.'],
+      { added: true },
+    ),
+    event(603, 5, 'Starlight Seven birthday café', 'event_birthday', [around(-2, 10), around(6, 20)], [], {
+      type: 2,
+      url: 'https://orvana.app/events/603',
+    }),
+    event(
+      604,
+      7,
+      'ECLIPSE midnight radio live',
+      'event_radio',
+      [around(-30, 23), around(60, 23)],
+      ['Every Friday at midnight ECLIPSE read your stories on air. Send yours in the community!'],
+      { time: 'Every Friday 23:00 (KST)' },
+    ),
+    event(
+      605,
+      4,
+      'Aria Chen “Nocturne” pop-up store',
+      'event_popup',
+      [around(-9, 11), around(-3, 20)],
+      ['The pop-up store has closed. Thank you for visiting — see you at the next one!'],
+    ),
+    event(606, 11, 'Polaris acoustic night', 'event_concert', [around(-14, 19), around(-13, 21)], [], {
+      type: 2,
+    }),
+  ];
+}
+
+/** The activities of the demo; the schedule's pages read and mark them too. */
+export function activities(): DemoActivityEvent[] {
+  return table<DemoActivityEvent>('activities', seed);
+}
+
+/** Notes that `accountId` added the activity to the schedule (what "加入日程" leads to). */
+export function markActivityAdded(accountId: number, activityId: number): boolean {
+  const activity = activities().find((a) => a.activity_id === activityId);
+  if (!activity) return false;
+  if (!activity.added_by.includes(accountId)) activity.added_by.push(accountId);
+  save();
+  return true;
+}
+
+function timeText(a: DemoActivityEvent): string {
+  return a.time_text ?? `${moment(a.start)} - ${moment(a.end)}`;
+}
+
+function picture(base: string, file: string): string {
+  return `${base}/assets/img/demo/${file}.png`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function contentOf(a: DemoActivityEvent, base: string): string {
+  const paragraphs = a.body.map((p) => `<p>${escapeHtml(p)}</p>`);
+  return [
+    `<h3>${escapeHtml(a.title)}</h3>`,
+    `<p><img src="${picture(base, a.logo)}" alt=""></p>`,
+    ...paragraphs,
+    `<p>Details and tickets: <a href="https://orvana.app/events/${a.activity_id}">orvana.app/events/${a.activity_id}</a></p>`,
+  ].join('');
+}
+
+export const activityHandlers: HttpHandler[] = [
+  http.post(api('/pro/activity/homelist'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const page = pageOf(body.page);
+    if (page === undefined || (body.time_type !== '1' && body.time_type !== '2')) return fail(422, '参数错误');
+    const now = Date.now() / 1000;
+    const ongoing = body.time_type === '1';
+    const base = new URL(request.url).origin;
+    const byId = new Map(communities().map((c) => [c.id, c]));
+    const shown = activities()
+      .filter((a) => a.end > now === ongoing)
+      .sort((x, y) => (ongoing ? x.end - y.end : y.end - x.end));
+    const one = paged(shown, page);
+    return ok({
+      ...one,
+      list: one.list.map((a) => {
+        const c = byId.get(a.communitys_id);
+        return {
+          activity_id: a.activity_id,
+          title: a.title,
+          logo: picture(base, a.logo),
+          communitys_id: a.communitys_id,
+          community_name: c?.title ?? '',
+          avatar: c ? `${base}/${c.avatar}` : '',
+          link_type: a.link_type,
+          link_url: a.link_url,
+          time: timeText(a),
+        };
+      }),
+    });
+  }),
+
+  http.post(api('/pro/activity/detail'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    if (typeof body.activity_id !== 'number' || typeof body.community_id !== 'number') return fail(422, '参数错误');
+    const a = activities().find((x) => x.activity_id === body.activity_id && x.communitys_id === body.community_id);
+    if (!a) return fail(404, '活动不存在');
+    const base = new URL(request.url).origin;
+    return ok({
+      title: a.title,
+      content: contentOf(a, base),
+      link_type: a.link_type,
+      link_url: a.link_url,
+      logo: picture(base, a.logo),
+      time: timeText(a),
+      community_name: communities().find((c) => c.id === a.communitys_id)?.title ?? '',
+      is_add_schedule: a.added_by.includes(account.id),
+    });
+  }),
+];
