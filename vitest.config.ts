@@ -55,6 +55,8 @@ export default mergeConfig(
             include: ['e2e/**/*.e2e.test.ts'],
             globalSetup: ['./e2e/global_setup.ts'],
             testTimeout: 60_000,
+            // A screen waits on the demo back-end and on animations; on a busy machine a second is short.
+            expect: { poll: { timeout: 8_000 } },
             hookTimeout: 60_000,
           },
         },

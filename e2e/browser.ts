@@ -100,3 +100,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** Waits until no loading overlay is left: a closing spinner may still fade while the next one opens. */
+export async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading, [data-loading-mask]'));
+}

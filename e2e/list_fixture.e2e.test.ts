@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseURL, closeBrowser, phone, screenshot } from './browser';
+import { baseURL, closeBrowser, loadingGone, phone, screenshot } from './browser';
 
 afterAll(closeBrowser);
 
@@ -43,7 +43,7 @@ describe('the long-list fixture', () => {
     await page.goto(`${baseURL()}/#list-fixture?rows=2000`);
     await page.locator('[data-fixture-row="0"]').waitFor();
     await expect.poll(() => asked).toEqual([1]);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await loadingGone(page);
     const cdp = await context.newCDPSession(page);
 
     // Pull-down at the top reloads page 1.

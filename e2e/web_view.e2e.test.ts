@@ -1,6 +1,6 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseURL, closeBrowser, phone, screenshot } from './browser';
+import { baseURL, closeBrowser, loadingGone, phone, screenshot } from './browser';
 
 afterAll(closeBrowser);
 
@@ -53,7 +53,7 @@ describe('the in-app web page', () => {
     // The start-up goes on under the page; its settings request shows the loading overlay, which
     // takes touches until the consent dialog is up (beneath the web page).
     await page.getByTestId('consent-dialog').waitFor({ state: 'attached' });
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await loadingGone(page);
     await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     await pullDown(cdp, strip.x + strip.width / 2, strip.y + strip.height / 2, 220);
     await expect.poll(() => frame.evaluate(() => window.loadMark ?? 'reloaded'), { timeout: 10_000 }).toBe('reloaded');
