@@ -5,7 +5,7 @@ import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import { HomePage } from './home/home_view';
 import { MainLogic } from './main_logic';
-import type { Tabs } from './main_state';
+import { MainState, type Tabs } from './main_state';
 import styles from './main_view.module.css';
 
 type TabPage = ComponentType<{ title: string; shown: boolean }>;
@@ -31,6 +31,17 @@ const MyPage: TabPage = ({ title, shown }) => (
     {(m) => <m.MyPage title={title} />}
   </LazyView>
 );
+
+// This module is fetched ahead of the routing decision; the bar's first icons come with it (and are
+// held, so they stay decoded), so the bar is complete in its first frame.
+export const shellIcons =
+  typeof Image === 'undefined'
+    ? []
+    : new MainState().tabs.map((tab, index) => {
+        const icon = new Image();
+        icon.src = assetUrl(index === 0 ? tab.selectedIcon : tab.normalIcon);
+        return icon;
+      });
 
 /** The tab pages in tab order, with the Chinese source of the title each is built with. */
 const FRAGMENTS: ReadonlyArray<{ page: TabPage; title: string }> = [
