@@ -68,7 +68,8 @@ describe('start-up', () => {
     expect(await stage.getAttribute('data-link')).toBe('true');
     await stage.click();
     await topPage(page, 'InAppWebViewPage').waitFor();
-    expect(await topPage(page, 'InAppWebViewPage').locator('h1').first().textContent()).toBe('');
+    // Opened without a title: its app bar has no (empty) heading.
+    expect(await topPage(page, 'InAppWebViewPage').locator('header h1').count()).toBe(0);
     const frame = page.frameLocator('[data-testid="web-view-frame"]');
     await frame.locator('h1').waitFor();
     // Long past the start-up sequence: the routing decision still waits for the page.

@@ -143,9 +143,19 @@ async function signedInStorage(site) {
   const { context, page } = await coldPage();
   await page.goto(site.url);
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 15_000 });
+  // The worker controls the page a moment before the page's side of the demo back-end answers;
+  // until then a request reaches the static server. Ask again until the demo back-end replies.
   const user = await page.evaluate(async (t) => {
-    const reply = await fetch('/pro/user/userinfo', { method: 'POST', headers: { Authorization: t } });
-    return (await reply.json()).data;
+    for (let attempt = 0; ; attempt++) {
+      const reply = await fetch('/pro/user/userinfo', { method: 'POST', headers: { Authorization: t } });
+      const body = await reply.text();
+      try {
+        return JSON.parse(body).data;
+      } catch (error) {
+        if (attempt >= 50) throw error;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
   }, token);
   await context.close();
   return {

@@ -2,14 +2,16 @@ import '@ionic/core/css/core.css';
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
+import { lazyModule, prefetchAtIdle } from './core/lazy_view';
 import { pageStack } from './core/page_stack';
 import { PageHost } from './core/react';
-import { setDemoReady } from './network/demo_ready';
+import type { PageModule } from './core/route_table';
+import { demoReady, setDemoReady } from './network/demo_ready';
 import { listenBack } from './platform/back_button';
 import { applySystemBars } from './platform/system_bars';
 import './styles/app.css';
 import { IonApp, setupIonic } from './ui/component/ionic';
-import { registerAppRoutes } from './ui/routes';
+import { registerAppRoutes, routes } from './ui/routes';
 import { LocalizationStrings, tr } from './utils/localization/localization_strings';
 import { useLanguage } from './utils/localization/use_language';
 
@@ -17,6 +19,20 @@ import { useLanguage } from './utils/localization/use_language';
 export const navigatorKey = pageStack;
 
 const PAGE_COLOR = '#09001F';
+
+/** Where the welcome page hands over to: their chunks are fetched while the welcome page waits. */
+const AFTER_WELCOME = ['MainPage', 'LoginPage'];
+
+/**
+ * Fetches the pages of the routing decision at idle after the first paint, once the first request
+ * can go (in demo builds the worker's start): a module's evaluation there would hold it back.
+ */
+function prefetchAfterWelcome(): void {
+  const loaders = AFTER_WELCOME.map((name) => routes[name]).filter(
+    (route): route is () => Promise<PageModule> => typeof route === 'function',
+  );
+  prefetchAtIdle(loaders.map((load) => lazyModule(load)));
+}
 
 /** The root view: phone-width column, dark look, page stack starting at the welcome page. */
 export function MainApp(): ReactNode {
@@ -57,4 +73,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
   createRoot(root).render(<MainApp />);
+  void demoReady()
+    .catch(() => undefined)
+    .then(prefetchAfterWelcome);
 }

@@ -2,23 +2,22 @@ import { type PageLoadFeedback, type RouteTable, registerRoutes } from '@/core/r
 import { Loading } from '@/network/Loading';
 import { ResultData } from '@/network/ResultData';
 import { demoRoutes, openDemoPageFromHash } from './demo/demo_routes';
-import * as login from './login/login_view';
-import * as main from './main/main_view';
 import { placeholderPageNames } from './placeholder';
 import * as welcome from './welcome/welcome_view';
 
 const placeholder = () => import('./placeholder/placeholder_page');
 
 /**
- * Every page by its class name. The pages of the start-up road are in the first bundle; every
- * other page loads lazily, in its own chunk, before it enters the stack.
+ * Every page by its class name. The first screen is in the first bundle; every other page loads
+ * lazily, in its own chunk, before it enters the stack; the pages the welcome page hands over to
+ * are fetched at idle once the first screen has painted (src/main.tsx), so they enter at once.
  */
 export const routes: RouteTable = {
   // Screens not built yet open the placeholder page; a built screen's own line below replaces it.
   ...Object.fromEntries(placeholderPageNames.map((name) => [name, placeholder])),
   WelcomePage: welcome,
-  MainPage: main,
-  LoginPage: login,
+  MainPage: () => import('./main/main_view'),
+  LoginPage: () => import('./login/login_view'),
   InAppWebViewPage: () => import('./webview/InAppWebViewPage'),
   VideoFullPlayerPage: () => import('./main/widget/video/video_full_player_view'),
   CameraPage: () => import('./main/widget/camera/camera_view'),

@@ -74,7 +74,8 @@ export function DefaultBack({ color, callback }: { color: string; callback?: () 
   );
 }
 
-/** The app bar's title text: white, 17 points, medium weight. */
-export function CenterText({ title }: { title?: string }): ReactElement {
-  return <h1 className={styles.title}>{title ?? ''}</h1>;
+/** The app bar's title text: white, 17 points, medium weight. A bar without a title has no heading. */
+export function CenterText({ title }: { title?: string }): ReactElement | null {
+  // An empty heading would be announced as one; the grid keeps the bar's layout without it.
+  return title ? <h1 className={styles.title}>{title}</h1> : null;
 }

@@ -53,7 +53,7 @@ describe('MyAppBar', () => {
     expect(pageStack.top?.name).toBe('HomePage');
   });
 
-  it('runs backTap instead of closing the page, and can leave the arrow out', () => {
+  it('runs backTap instead of closing the page, and can leave the arrow out (and a missing title)', () => {
     const backTap = vi.fn();
     const host = show(<MyAppBar title="投票" backTap={backTap} />);
     host.querySelector<HTMLButtonElement>('[data-testid="app-bar-back"]')!.click();
@@ -62,6 +62,8 @@ describe('MyAppBar', () => {
 
     const bare = show(<MyAppBar isShowLeading={false} />);
     expect(bare.querySelector('[data-testid="app-bar-back"]')).toBeNull();
+    // No empty heading for a bar without a title.
+    expect(bare.querySelector('h1')).toBeNull();
   });
 });
 

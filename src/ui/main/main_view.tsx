@@ -1,18 +1,47 @@
-import { type ComponentType, lazy, memo, type ReactNode, Suspense } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect } from 'react';
+import { LazyView, lazyModule, prefetchAtIdle } from '@/core/lazy_view';
 import { usePageController } from '@/core/react';
 import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import { HomePage } from './home/home_view';
 import { MainLogic } from './main_logic';
-import type { Tabs } from './main_state';
+import { MainState, type Tabs } from './main_state';
 import styles from './main_view.module.css';
 
-type TabPage = ComponentType<{ title: string }>;
+type TabPage = ComponentType<{ title: string; shown: boolean }>;
 
-// The home tab is on the start-up road; the other three load in their own chunks meanwhile.
-const CalendarPage = lazy(() => import('./calendar/calendar_view'));
-const MessagePage = lazy(() => import('./message/message_view'));
-const MyPage = lazy(() => import('./my/my_view'));
+// The home tab is on the start-up road; the other three are their own chunks, loaded at idle
+// after the shell has painted, or at once when their tab is chosen first.
+const calendarView = lazyModule(() => import('./calendar/calendar_view'));
+const messageView = lazyModule(() => import('./message/message_view'));
+const myView = lazyModule(() => import('./my/my_view'));
+
+const CalendarPage: TabPage = ({ title, shown }) => (
+  <LazyView module={calendarView} now={shown}>
+    {(m) => <m.CalendarPage title={title} />}
+  </LazyView>
+);
+const MessagePage: TabPage = ({ title, shown }) => (
+  <LazyView module={messageView} now={shown}>
+    {(m) => <m.MessagePage title={title} />}
+  </LazyView>
+);
+const MyPage: TabPage = ({ title, shown }) => (
+  <LazyView module={myView} now={shown}>
+    {(m) => <m.MyPage title={title} />}
+  </LazyView>
+);
+
+// This module is fetched ahead of the routing decision; the bar's first icons come with it (and are
+// held, so they stay decoded), so the bar is complete in its first frame.
+export const shellIcons =
+  typeof Image === 'undefined'
+    ? []
+    : new MainState().tabs.map((tab, index) => {
+        const icon = new Image();
+        icon.src = assetUrl(index === 0 ? tab.selectedIcon : tab.normalIcon);
+        return icon;
+      });
 
 /** The tab pages in tab order, with the Chinese source of the title each is built with. */
 const FRAGMENTS: ReadonlyArray<{ page: TabPage; title: string }> = [
@@ -34,9 +63,7 @@ const TabSlot = memo(function TabSlot(props: { page: TabPage; title: string; sho
       aria-hidden={!props.shown}
       style={{ visibility: props.shown ? 'visible' : 'hidden' }}
     >
-      <Suspense fallback={null}>
-        <Page title={props.title} />
-      </Suspense>
+      <Page title={props.title} shown={props.shown} />
     </div>
   );
 });
@@ -46,6 +73,7 @@ export function MainPage(): ReactNode {
   // Re-renders on every update of the shell: the shown tab and the bar follow.
   const logic = usePageController(() => new MainLogic());
   const current = logic.state.currentIndex;
+  useEffect(() => prefetchAtIdle([calendarView, messageView, myView]), []);
   return (
     <div className={styles.page} data-testid="main-page">
       <div className={styles.body}>

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pageStack } from '@/core/page_stack';
 import styles from './overlay.module.css';
@@ -15,6 +15,33 @@ export interface OverlayOptions {
 /** How long the closing animation runs before the overlay leaves the document. */
 const EXIT_MS = 200;
 
+let nameIds = 0;
+const idOf = (element: Element): string => {
+  element.id ||= `overlay-name-${++nameIds}`;
+  return element.id;
+};
+const CONTROL = 'button, input, textarea, select, [role="button"], [role="option"], [role="menuitem"]';
+
+/**
+ * The ids that name a dialog for assistive technology: its heading, else its first text outside
+ * the controls (a title-less confirm's question), else its choices (a menu, a sheet of options).
+ */
+function nameIdsOf(slot: HTMLElement): string {
+  const heading = slot.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (heading) return idOf(heading);
+  const walker = document.createTreeWalker(slot, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (holder && node.textContent?.trim() && !holder.closest(CONTROL) && !holder.closest('[aria-hidden="true"]'))
+      return idOf(holder);
+  }
+  return [...slot.querySelectorAll(CONTROL)]
+    .filter((control) => control.textContent?.trim() || control.getAttribute('aria-label'))
+    .slice(0, 5)
+    .map(idOf)
+    .join(' ');
+}
+
 interface FrameProps extends OverlayOptions {
   closing: boolean;
   onBarrier: () => void;
@@ -28,6 +55,14 @@ function OverlayFrame({ kind, barrierDismissible, closing, onBarrier, children }
     const active = document.activeElement;
     if (active instanceof HTMLElement && !slot.current?.contains(active)) active.blur();
   }, []);
+  // The content may change as it is drawn again (a drop-down's choices), so the name follows it.
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (!element) return;
+    const ids = nameIdsOf(element);
+    if (ids) element.setAttribute('aria-labelledby', ids);
+    else element.removeAttribute('aria-labelledby');
+  });
   return (
     <div className={styles.frame} data-closing={closing ? 'true' : 'false'}>
       <div className={styles.barrier} onClick={barrierDismissible ? onBarrier : undefined} />

@@ -262,3 +262,31 @@ describe('a dialog belongs to the page it opened over', () => {
     await gone();
   });
 });
+
+describe('a dialog is named for assistive technology', () => {
+  /** The dialog's name as its aria-labelledby ids spell it. */
+  const nameOf = (dialog: Element) =>
+    (dialog.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent)
+      .join(' ');
+
+  it.each([
+    ['by its title', () => Popup.alertGradient('今日票数已用完！', { title: '温馨提示' }), '温馨提示'],
+    ['by its question without a title', () => Popup.alertGradient('确认删除该帖子？'), '确认删除该帖子？'],
+    [
+      'by its choices when it has only choices',
+      () => Popup.bottomSheet(['从相册选择', '拍照'], 0, () => {}),
+      '从相册选择 拍照',
+    ],
+  ])('%s', async (_, open, name) => {
+    void open();
+    const dialog = await vi.waitFor(() => {
+      const el = column.querySelector('[role="dialog"][aria-labelledby]');
+      if (!el) throw new Error('no named dialog');
+      return el;
+    });
+    expect(nameOf(dialog)).toBe(name);
+    await pageStack.handleBack();
+  });
+});

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { container } from '@/core/container';
+import { LazyView, lazyModule, prefetchAtIdle } from '@/core/lazy_view';
 import { Builder, usePageScope, useUpdates } from '@/core/react';
 import { CasstlePage, PinnedHeader } from '@/ui/component/casstle/view';
 import { KeyboardUtils } from '@/utils/keyboard_utils';
@@ -7,38 +8,60 @@ import { HomeLogic, ROLL_ID } from './home_logic';
 import { HomeTab } from './home_state';
 import styles from './home_view.module.css';
 import type { StarLogic } from './page/a_star/star_logic';
-import { StarPage } from './page/a_star/star_view';
 import type { ProgramLogic } from './page/b_program/program_logic';
-import { ProgramPage } from './page/b_program/program_view';
 import type { VoteLogic } from './page/c_vote/vote_logic';
-import { VotePage } from './page/c_vote/vote_view';
 import type { ActivityLogic } from './page/d_activity/activity_logic';
-import { ActivityPage } from './page/d_activity/activity_view';
 import type { TestLogic } from './page/e_test/test_logic';
-import { TestPage } from './page/e_test/test_view';
 import type { WishingLogic } from './page/f_wishing/wishing_logic';
-import { WishingPage } from './page/f_wishing/wishing_view';
 import { HomeTabBar } from './widget/home_tab_bar';
 import { MBanner } from './widget/m_banner';
 import { MGroup } from './widget/m_group';
 import { MScrollNotification } from './widget/m_scroll_notification';
 import { MSearch } from './widget/m_search';
 
+// Each tab's view is its own chunk: loaded at idle once the home page has painted, or at once
+// when its tab is built first. Its slot stays empty until the view is in.
+const starView = lazyModule(() => import('./page/a_star/star_view'));
+const programView = lazyModule(() => import('./page/b_program/program_view'));
+const voteView = lazyModule(() => import('./page/c_vote/vote_view'));
+const activityView = lazyModule(() => import('./page/d_activity/activity_view'));
+const testView = lazyModule(() => import('./page/e_test/test_view'));
+const wishingView = lazyModule(() => import('./page/f_wishing/wishing_view'));
+const TAB_VIEWS = [starView, programView, voteView, activityView, testView, wishingView];
+
 /** The view of one home tab over the controller the home controller gave its slot. */
 function tabView(tab: HomeTab, controller: unknown, iden: string): ReactNode {
   switch (tab) {
     case HomeTab.wishing:
-      return <WishingPage controller={controller as WishingLogic} iden={iden} />;
+      return (
+        <LazyView module={wishingView}>
+          {(m) => <m.WishingPage controller={controller as WishingLogic} iden={iden} />}
+        </LazyView>
+      );
     case HomeTab.star:
-      return <StarPage controller={controller as StarLogic} iden={iden} />;
+      return (
+        <LazyView module={starView}>{(m) => <m.StarPage controller={controller as StarLogic} iden={iden} />}</LazyView>
+      );
     case HomeTab.program:
-      return <ProgramPage controller={controller as ProgramLogic} iden={iden} />;
+      return (
+        <LazyView module={programView}>
+          {(m) => <m.ProgramPage controller={controller as ProgramLogic} iden={iden} />}
+        </LazyView>
+      );
     case HomeTab.vote:
-      return <VotePage controller={controller as VoteLogic} iden={iden} />;
+      return (
+        <LazyView module={voteView}>{(m) => <m.VotePage controller={controller as VoteLogic} iden={iden} />}</LazyView>
+      );
     case HomeTab.activity:
-      return <ActivityPage controller={controller as ActivityLogic} iden={iden} />;
+      return (
+        <LazyView module={activityView}>
+          {(m) => <m.ActivityPage controller={controller as ActivityLogic} iden={iden} />}
+        </LazyView>
+      );
     default:
-      return <TestPage controller={controller as TestLogic} iden={iden} />;
+      return (
+        <LazyView module={testView}>{(m) => <m.TestPage controller={controller as TestLogic} iden={iden} />}</LazyView>
+      );
   }
 }
 
@@ -65,6 +88,7 @@ function useHomeLogic(): HomeLogic {
 export function HomePage({ title }: { title: string }): ReactNode {
   const logic = useHomeLogic();
   const state = logic.state;
+  useEffect(() => prefetchAtIdle(TAB_VIEWS), []);
   return (
     <CasstlePage
       controller={logic}
