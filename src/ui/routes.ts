@@ -27,6 +27,7 @@ export const routes: RouteTable = {
   LoginRegisterTwoPage: () => import('./login/login_register_two/login_register_two_view'),
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
+  HtmlEditorPage: () => import('./main/community/community_publish/html_editor_page'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };
