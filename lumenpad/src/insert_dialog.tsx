@@ -1,4 +1,4 @@
-import { type ReactElement, useReducer, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useReducer, useRef, useState } from 'react';
 import { MaterialIcon } from '../utils/material_icon';
 import { NumberWheel } from '../utils/number_wheel';
 import type { HtmlToolbarOptions } from '../utils/options';
@@ -23,6 +23,31 @@ interface DialogProps {
   onClose: () => void;
 }
 
+/** An insert dialog: its content over "Cancel" and "OK". */
+function OkCancelDialog(props: {
+  title: string;
+  testId: string;
+  onClose: () => void;
+  onOk: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <EditorDialog
+      title={props.title}
+      onDismiss={props.onClose}
+      testId={props.testId}
+      actions={
+        <>
+          <DialogAction label="Cancel" onClick={props.onClose} />
+          <DialogAction label="OK" onClick={props.onOk} />
+        </>
+      }
+    >
+      {props.children}
+    </EditorDialog>
+  );
+}
+
 /** A dialog's own state, made when it opens, and a way to draw it anew after a change. */
 function useDialogState<T>(make: () => T): [T, () => void] {
   const [state] = useState(make);
@@ -39,17 +64,7 @@ function LinkDialog({ controller, options, onClose }: DialogProps): ReactElement
     else rebuild();
   };
   return (
-    <EditorDialog
-      title="Insert Link"
-      onDismiss={onClose}
-      testId="editor-link-dialog"
-      actions={
-        <>
-          <DialogAction label="Cancel" onClick={onClose} />
-          <DialogAction label="OK" onClick={() => void ok()} />
-        </>
-      }
-    >
+    <OkCancelDialog title="Insert Link" testId="editor-link-dialog" onClose={onClose} onOk={() => void ok()}>
       <label className={dialog.label} htmlFor="lumenpad-link-text">
         Text to display
       </label>
@@ -111,7 +126,7 @@ function LinkDialog({ controller, options, onClose }: DialogProps): ReactElement
           Open in new window
         </button>
       </div>
-    </EditorDialog>
+    </OkCancelDialog>
   );
 }
 
@@ -126,17 +141,7 @@ function MediaDialog({ kind, controller, options, onClose }: DialogProps & { kin
   };
   const error = state.message ? <p className={dialog.error}>{state.message}</p> : null;
   return (
-    <EditorDialog
-      title={texts.title}
-      onDismiss={onClose}
-      testId="editor-media-dialog"
-      actions={
-        <>
-          <DialogAction label="Cancel" onClick={onClose} />
-          <DialogAction label="OK" onClick={() => void ok()} />
-        </>
-      }
-    >
+    <OkCancelDialog title={texts.title} testId="editor-media-dialog" onClose={onClose} onOk={() => void ok()}>
       <span className={dialog.label}>Select from files</span>
       <div className={styles.fileRow}>
         <button
@@ -185,7 +190,7 @@ function MediaDialog({ kind, controller, options, onClose }: DialogProps & { kin
         }}
       />
       {error}
-    </EditorDialog>
+    </OkCancelDialog>
   );
 }
 
@@ -195,44 +200,28 @@ function TableDialog({ controller, onClose }: DialogProps): ReactElement {
     await state.confirm(controller);
     onClose();
   };
+  // The editor reads the dimension text as columns x rows.
+  const wheel = (which: 'first' | 'second', label: string) => (
+    <NumberWheel
+      min={TABLE_MIN}
+      max={TABLE_MAX}
+      value={state[which]}
+      label={label}
+      testId={`editor-table-${which}`}
+      onChange={(v) => {
+        state[which] = v;
+        rebuild();
+      }}
+    />
+  );
   return (
-    <EditorDialog
-      title="Insert Table"
-      onDismiss={onClose}
-      testId="editor-table-dialog"
-      actions={
-        <>
-          <DialogAction label="Cancel" onClick={onClose} />
-          <DialogAction label="OK" onClick={() => void ok()} />
-        </>
-      }
-    >
+    <OkCancelDialog title="Insert Table" testId="editor-table-dialog" onClose={onClose} onOk={() => void ok()}>
       <div className={styles.tableRow}>
-        <NumberWheel
-          min={TABLE_MIN}
-          max={TABLE_MAX}
-          value={state.first}
-          label="Rows"
-          testId="editor-table-first"
-          onChange={(v) => {
-            state.first = v;
-            rebuild();
-          }}
-        />
+        {wheel('first', 'Columns')}
         <span>x</span>
-        <NumberWheel
-          min={TABLE_MIN}
-          max={TABLE_MAX}
-          value={state.second}
-          label="Columns"
-          testId="editor-table-second"
-          onChange={(v) => {
-            state.second = v;
-            rebuild();
-          }}
-        />
+        {wheel('second', 'Rows')}
       </div>
-    </EditorDialog>
+    </OkCancelDialog>
   );
 }
 

@@ -29,7 +29,7 @@ export function NumberWheel(props: NumberWheelProps): ReactElement {
 
   const turnTo = (v: number) => {
     const next = Math.min(max, Math.max(min, v));
-    list.current?.scrollTo({ top: (next - min) * ROW, behavior: 'smooth' });
+    list.current?.scrollTo({ top: (next - min) * ROW, behavior: 'instant' });
     if (next !== value) onChange(next);
   };
 
