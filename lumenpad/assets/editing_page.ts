@@ -5,6 +5,7 @@ import $ from './jquery_global';
 import 'summernote/dist/summernote-lite.js';
 import 'summernote/dist/summernote-lite.css';
 import { type PageMessage, pageRequestOf } from '../src/bridge_protocol';
+import { installColourCommands } from './colour_commands';
 
 declare global {
   interface Window {
@@ -30,6 +31,8 @@ function answerOf(value: unknown): unknown {
   const t = typeof value;
   return value === null || t === 'string' || t === 'number' || t === 'boolean' ? value : null;
 }
+
+installColourCommands();
 
 const editorUp = (): boolean => $('#summernote-2').data('summernote') !== undefined;
 

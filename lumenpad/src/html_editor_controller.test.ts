@@ -65,7 +65,10 @@ describe('HtmlEditorController scripts', () => {
     ['a bare paragraph', '<p></p>', ''],
     ['nothing', null, ''],
     ['a value that is not text', 42, ''],
+    ['an emptied heading that kept its alignment', '<h2 style="text-align: center; "><br></h2>', ''],
+    ['an empty quote', '<blockquote><br></blockquote>', ''],
     ['a paragraph holding a space, unchanged', '<p> </p>', '<p> </p>'],
+    ['two empty paragraphs, unchanged', '<p><br></p><p><br></p>', '<p><br></p><p><br></p>'],
     ['a document, untrimmed', ' <p>hi</p>\n', ' <p>hi</p>\n'],
   ])('getText of %s', async (_name, answer, expected) => {
     const { controller, webView } = editor();

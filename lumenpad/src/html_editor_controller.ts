@@ -5,6 +5,11 @@ const EDITOR = "$('#summernote-2')";
 
 /** Texts the editor gives back for a document without content. */
 const EMPTY_DOCUMENTS: ReadonlySet<string> = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+/**
+ * An emptied editor keeps the format of its last block: a heading or a centred paragraph with
+ * nothing in it is as empty as a bare paragraph.
+ */
+const EMPTY_BLOCK = /^<(p|h[1-6]|blockquote|pre|div)(\s[^>]*)?>(<br\s*\/?>)?<\/\1>$/i;
 
 /**
  * Makes a value safe inside a quoted script literal. Line breaks are dropped rather than turned
@@ -40,7 +45,7 @@ export class HtmlEditorController {
   /** The document's HTML; the empty text for a document without content. */
   async getText(): Promise<string> {
     const result = await this._evaluateJavascript(`${EDITOR}.summernote('code');`);
-    if (typeof result !== 'string' || EMPTY_DOCUMENTS.has(result)) return '';
+    if (typeof result !== 'string' || EMPTY_DOCUMENTS.has(result) || EMPTY_BLOCK.test(result)) return '';
     return result;
   }
 

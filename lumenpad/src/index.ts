@@ -7,7 +7,14 @@ export {
 } from '../utils/custom_dropdown_button';
 export { getItemOffset, getMenuLimits, type MenuGeometry, type MenuLimits } from '../utils/menu_limits';
 export * from '../utils/options';
-export { getRandString } from '../utils/utils';
+export { ConcurrentModificationError, getRandString, intersperse } from '../utils/utils';
+export {
+  type EditorFile,
+  type EditorFilePicker,
+  FileInputFilePicker,
+  type FileKind,
+  type PictureCompressor,
+} from './file_picker';
 export { HtmlEditor, type HtmlEditorProps } from './html_editor';
 export { EditorStillLoadingError, HtmlEditorController } from './html_editor_controller';
 export { HtmlEditorWidget } from './html_editor_widget';

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ColorButtons, FontButtons, ListButtons, ParagraphButtons, StyleButtons } from '../utils/buttons';
-import { type HtmlToolbarOptions, ToolbarPosition, ToolbarType } from '../utils/options';
+import type { HtmlToolbarOptions } from '../utils/options';
 import { HtmlEditorController } from './html_editor_controller';
+import { toolbarOptions } from './testing/toolbar_options';
 import { ToolbarWidgetState } from './toolbar_widget_state';
 
-function options(buttonGroups: HtmlToolbarOptions['buttonGroups']): HtmlToolbarOptions {
-  return {
-    buttonGroups,
-    extraButtons: [],
-    toolbarType: ToolbarType.nativeScrollable,
-    toolbarPosition: ToolbarPosition.aboveEditor,
-    itemTextStyle: {},
-    separatorView: null,
-    itemHeight: 36,
-    accentColor: '#A469DC',
-    menuBackgroundColor: '#111632',
-  };
-}
+const options = (groups: HtmlToolbarOptions['buttonGroups']) => toolbarOptions(groups);
 
 const ARTICLE_GROUPS = [
   new StyleButtons(),

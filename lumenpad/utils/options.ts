@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { EditorFilePicker } from '../src/file_picker';
 import type { Toolbar } from './buttons';
 
 /** Layout of the toolbar. */
@@ -86,4 +87,6 @@ export interface HtmlToolbarOptions {
   readonly menuBackgroundColor: string;
   /** Awaited before any control acts: unset or true lets it act, anything else stops it. */
   readonly pressApproval?: () => Promise<boolean | undefined>;
+  /** Where the insert dialogs pick their files; a file input when unset. */
+  readonly filePicker?: EditorFilePicker;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getRandString } from './utils';
+import { ConcurrentModificationError, getRandString, intersperse } from './utils';
 
 describe('getRandString', () => {
   it('draws again on 255, so ten bytes of 0 to 254 make 16 URL-safe characters', () => {
@@ -16,5 +16,30 @@ describe('getRandString', () => {
   it('uses the secure source by default', () => {
     const keys = new Set(Array.from({ length: 20 }, () => getRandString()));
     expect(keys.size).toBe(20);
+  });
+});
+
+describe('intersperse', () => {
+  it.each([
+    [[], []],
+    [['a'], ['a']],
+    [
+      ['a', 'b', 'c'],
+      ['a', '|', 'b', '|', 'c'],
+    ],
+  ])('%j gives %j', (list, out) => {
+    expect([...intersperse('|', list)]).toEqual(out);
+  });
+
+  it('reads lazily and fails when the list changes length while it is read', () => {
+    const list = ['a', 'b'];
+    const walk = intersperse('|', list);
+    expect(walk.next().value).toBe('a');
+    list.push('c');
+    expect(() => walk.next()).toThrow(ConcurrentModificationError);
+    // Nothing is read before the first step: a change made before then is simply seen.
+    const late = intersperse('|', list);
+    list.pop();
+    expect([...late]).toEqual(['a', '|', 'b']);
   });
 });

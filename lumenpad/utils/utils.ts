@@ -21,3 +21,26 @@ export function getRandString(source: RandomSource = secureSource): string {
   for (const b of out) binary += String.fromCharCode(b);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
 }
+
+/** The list a reader was walking changed its length under it. */
+export class ConcurrentModificationError extends Error {
+  constructor() {
+    super('Concurrent modification during iteration');
+    this.name = 'ConcurrentModificationError';
+  }
+}
+
+/**
+ * The first item, then the separator and the item for every further one; nothing for an empty
+ * list. The list is read as the result is, so a length change on the way fails loudly rather
+ * than yielding a half-old, half-new row.
+ */
+export function* intersperse<T>(separator: T, list: readonly T[]): Generator<T, void, undefined> {
+  const length = list.length;
+  for (let i = 0; ; i++) {
+    if (list.length !== length) throw new ConcurrentModificationError();
+    if (i >= length) return;
+    if (i > 0) yield separator;
+    yield list[i];
+  }
+}

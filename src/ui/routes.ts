@@ -39,6 +39,7 @@ export const routes: RouteTable = {
   MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
   StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
   ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
+  HtmlEditorPage: () => import('./main/community/community_publish/html_editor_page'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -1,15 +1,7 @@
-import type { EditorKeyboard } from 'lumenpad';
-import { scriptedKeyboard, softKeyboard } from '@/platform/keyboard';
+import { scriptedKeyboard } from '@/platform/keyboard';
 
 /** The platform's soft keyboard as the editor takes it. */
-export const demoKeyboard: EditorKeyboard = {
-  onVisibilityChange(listener) {
-    return softKeyboard().listen((state) => listener(state.visible));
-  },
-  hide() {
-    void softKeyboard().hide();
-  },
-};
+export { editorKeyboard as demoKeyboard } from '@/ui/main/community/community_publish/html_editor_page_keyboard';
 
 /** Plays the keyboard in the browser: a height above 0 came up, 0 went down (as `orvanaDemo.keyboard`). */
 export function reportDemoKeyboard(height: number): void {

@@ -1,58 +1,23 @@
 import {
-  ColorButtons,
   DropdownMenuDirection,
-  FontButtons,
-  FontSettingButtons,
   HtmlEditorController,
   type HtmlEditorOptions,
-  HtmlInputType,
-  type HtmlToolbarOptions,
-  ListButtons,
   type OtherOptions,
-  ParagraphButtons,
-  StyleButtons,
   setEditorLogger,
-  ToolbarPosition,
-  ToolbarType,
 } from 'lumenpad';
-import { createElement } from 'react';
 import { Controller } from '@/core/controller';
-import { tr } from '@/utils/localization/localization_strings';
+import {
+  articleEditorOptions as articleEditorOptionsOf,
+  articleToolbarOptions,
+} from '@/ui/main/community/community_publish/html_editor_page_options';
 import { kLog } from '@/utils/logger_utils';
 
 /** A text with both quotes and a backslash, the characters a script literal must escape. */
 export const DEMO_TEXT = '<p>Mina\'s "Encore" night: the set list is in C:\\tour\\seoul.txt</p>';
 
 /** The article editor's option values. */
-export const articleEditorOptions: HtmlEditorOptions = {
-  hintText: tr('请输入正文'),
-  inputType: HtmlInputType.text,
-  darkTheme: true,
-  extraEditorOptions: '',
-  spellChecking: false,
-  scrollIntoViewOnFocus: true,
-};
-
-export const articleToolbarOptions: HtmlToolbarOptions = {
-  buttonGroups: [
-    new StyleButtons(),
-    new FontSettingButtons(true, true, false),
-    new FontButtons(true, true, true, false, true, true, true),
-    new ColorButtons(),
-    new ListButtons(true, true, false),
-    new ParagraphButtons(true, true, true, true, true, true, false, false, false),
-  ],
-  extraButtons: [],
-  toolbarType: ToolbarType.nativeScrollable,
-  toolbarPosition: ToolbarPosition.aboveEditor,
-  itemTextStyle: { color: '#A469DC' },
-  separatorView: createElement('span', {
-    style: { alignSelf: 'stretch', width: 1, margin: '2px 0', background: '#9e9e9e' },
-  }),
-  itemHeight: 36,
-  accentColor: '#A469DC',
-  menuBackgroundColor: '#111632',
-};
+export const articleEditorOptions: HtmlEditorOptions = articleEditorOptionsOf();
+export { articleToolbarOptions };
 
 /** The demo's box is shorter than the article page's, so the read-out and buttons fit beside it. */
 export const DEMO_EDITOR_HEIGHT = 240;

@@ -2,12 +2,17 @@ import {
   CustomDropdownButton,
   CustomDropdownButtonHideUnderline,
   CustomDropdownMenuItem,
+  FileInputFilePicker,
   HtmlEditor,
   type HtmlEditorController,
+  type HtmlToolbarOptions,
+  InsertButtons,
   type ToolbarWidgetState,
 } from 'lumenpad';
-import { type ReactElement, useEffect, useReducer } from 'react';
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { pageStack } from '@/core/page_stack';
 import { Builder, usePageController } from '@/core/react';
+import { imageCompressor } from '@/platform/camera';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import frame from './components_demo_page.module.css';
 import { demoKeyboard, reportDemoKeyboard } from './editor_demo_keyboard';
@@ -69,6 +74,43 @@ function ToolbarReadout({ editor }: { editor: HtmlEditorController }): ReactElem
   );
 }
 
+/** The article editor's toolbar with the insert row, so its dialogs can be tried here. */
+const demoToolbarOptions: HtmlToolbarOptions = {
+  ...articleToolbarOptions,
+  buttonGroups: [...articleToolbarOptions.buttonGroups, new InsertButtons()],
+  // Pictures are re-encoded at quality 30, at their own size.
+  filePicker: new FileInputFilePicker((picture) =>
+    imageCompressor()(picture, {
+      quality: 0.3,
+      minWidth: Number.POSITIVE_INFINITY,
+      minHeight: Number.POSITIVE_INFINITY,
+    }),
+  ),
+};
+
+/** Opens the article page as the composer does: with the last article it handed back. */
+function ArticleOpener(): ReactElement {
+  const [article, setArticle] = useState('');
+  const [shown, setShown] = useState<string | undefined>(undefined);
+  const open = async () => {
+    const result = await pageStack.push<unknown>('HtmlEditorPage', article);
+    if (typeof result === 'string') {
+      setArticle(result);
+      setShown(result === '' ? '(empty)' : result);
+    } else setShown('(no result)');
+  };
+  return (
+    <section className={frame.section}>
+      <Action label="Open article page" testId="demo-open-article" onClick={() => void open()} />
+      {shown !== undefined ? (
+        <pre className={styles.got} data-testid="demo-article-result">
+          {shown}
+        </pre>
+      ) : null}
+    </section>
+  );
+}
+
 const menuItems = DEMO_MENU.map((label, i) => new CustomDropdownMenuItem(i, <span>{label}</span>));
 
 /** A drop-down that opens `which` way, with its label, redrawn when a choice is made. */
@@ -123,7 +165,7 @@ export function EditorDemoPage(): ReactElement {
         <HtmlEditor
           controller={logic.editor}
           htmlEditorOptions={articleEditorOptions}
-          htmlToolbarOptions={articleToolbarOptions}
+          htmlToolbarOptions={demoToolbarOptions}
           otherOptions={demoOtherOptions}
           keyboard={demoKeyboard}
         />
@@ -131,6 +173,7 @@ export function EditorDemoPage(): ReactElement {
       {/* The rest scrolls on its own, so the editor stays whole in view as the visible-part rule expects. */}
       <div className={frame.body} data-testid="editor-demo-panel">
         <MenuRow logic={logic} which="down" />
+        <ArticleOpener />
         <section className={frame.section}>
           <h2 className={frame.heading}>Toolbar state</h2>
           <ToolbarReadout editor={logic.editor} />
