@@ -1,6 +1,7 @@
 import { type ComponentType, memo, type ReactNode, useEffect } from 'react';
 import { LazyView, lazyModule, prefetchAtIdle } from '@/core/lazy_view';
 import { usePageController } from '@/core/react';
+import { bus, CalendarEvent, type Event, MessageEvent, MyEvent } from '@/utils/event_bus_utils';
 import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import { HomePage } from './home/home_view';
@@ -16,19 +17,46 @@ const calendarView = lazyModule(() => import('./calendar/calendar_view'));
 const messageView = lazyModule(() => import('./message/message_view'));
 const myView = lazyModule(() => import('./my/my_view'));
 
+/**
+ * A tab's event fired once its page has mounted while shown: a tab chosen before its chunk was in
+ * fired its event while nothing listened yet.
+ */
+function FireOnMount({ shown, event }: { shown: boolean; event: () => Event }): null {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the first mount only
+  useEffect(() => {
+    if (shown) bus.fire(event());
+  }, []);
+  return null;
+}
+
 const CalendarPage: TabPage = ({ title, shown }) => (
   <LazyView module={calendarView} now={shown}>
-    {(m) => <m.CalendarPage title={title} />}
+    {(m) => (
+      <>
+        <m.CalendarPage title={title} />
+        <FireOnMount shown={shown} event={() => new CalendarEvent()} />
+      </>
+    )}
   </LazyView>
 );
 const MessagePage: TabPage = ({ title, shown }) => (
   <LazyView module={messageView} now={shown}>
-    {(m) => <m.MessagePage title={title} />}
+    {(m) => (
+      <>
+        <m.MessagePage title={title} />
+        <FireOnMount shown={shown} event={() => new MessageEvent()} />
+      </>
+    )}
   </LazyView>
 );
 const MyPage: TabPage = ({ title, shown }) => (
   <LazyView module={myView} now={shown}>
-    {(m) => <m.MyPage title={title} />}
+    {(m) => (
+      <>
+        <m.MyPage title={title} />
+        <FireOnMount shown={shown} event={() => new MyEvent()} />
+      </>
+    )}
   </LazyView>
 );
 
