@@ -5,11 +5,13 @@ import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
 import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
+import { messageHandlers } from './message';
 import { postTranslateHandlers } from './post_translate';
 import { purchaseHandlers } from './purchase';
 import { scheduleHandlers } from './schedule';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
+import { userPostsHandlers } from './user_posts';
 
 /** Every handler of the demo back-end; features append theirs here. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +26,6 @@ export const handlers: RequestHandler[] = [
   ...listFixtureHandlers,
   ...homeHandlers,
   ...scheduleHandlers,
+  ...messageHandlers,
+  ...userPostsHandlers,
 ];

@@ -28,6 +28,9 @@ export const routes: RouteTable = {
   LoginAddPage: () => import('./login/login_add/login_add_view'),
   LoginInPage: () => import('./login/login_in/login_in_view'),
   CalendarAddPage: () => import('./main/calendar/calendar_add/calendar_add_view'),
+  CalendarDetailPage: () => import('./main/calendar/calendar_detail/calendar_detail_view'),
+  CalendarSharePage: () => import('./main/calendar/calendar_share/calendar_share_view'),
+  MsgCategoryPage: () => import('./main/message/msg_category/msg_category_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -473,6 +473,7 @@ const enUSApp: Readonly<Record<string, string>> = {
   '立即查看': 'View now',
   '加入社群': 'Join the community',
   '添加日程': 'Add Schedule',
+  '分享成功': 'Shared successfully',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
