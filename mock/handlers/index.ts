@@ -6,6 +6,7 @@ import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
 import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
+import { messageHandlers } from './message';
 import { pollsHandlers } from './polls';
 import { postTranslateHandlers } from './post_translate';
 import { postHandlers } from './posts';
@@ -14,6 +15,7 @@ import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
+import { userPostsHandlers } from './user_posts';
 import { wishHandlers } from './wishes';
 
 /** Every handler of the demo back-end; features append theirs here. */
@@ -34,4 +36,6 @@ export const handlers: RequestHandler[] = [
   ...wishHandlers,
   ...postHandlers,
   ...activityHandlers,
+  ...messageHandlers,
+  ...userPostsHandlers,
 ];

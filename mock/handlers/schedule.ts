@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { type DemoAccount, save, table } from '../db';
 import { api, bodyOf, fail, ok, queryOf } from '../envelope';
-import { communities } from './first_steps';
+import { communities, memberships } from './first_steps';
 
 /** A community activity on the schedule calendar; times in Unix seconds. */
 export interface DemoActivity {
@@ -297,6 +297,25 @@ function entryOf(body: Record<string, unknown>, account: DemoAccount): Omit<Demo
   };
 }
 
+/** A schedule shared into communities with a text. */
+export interface DemoScheduleShare {
+  scheduleId: number;
+  accountId: number;
+  communityIds: number[];
+  content: string;
+}
+
+export function scheduleShares(): DemoScheduleShare[] {
+  return table<DemoScheduleShare>('scheduleShares', () => []);
+}
+
+/** "12,15" as ids; anything else (empty, blanks, repeats, other text) gives none. */
+function idsOf(text: unknown): number[] | undefined {
+  if (typeof text !== 'string' || !/^\d+(,\d+)*$/.test(text)) return undefined;
+  const ids = text.split(',').map(Number);
+  return new Set(ids).size === ids.length ? ids : undefined;
+}
+
 export const scheduleHandlers: HttpHandler[] = [
   http.get(api('/pro/schedule/list'), ({ request }) => {
     const account = signedIn(request);
@@ -406,5 +425,33 @@ export const scheduleHandlers: HttpHandler[] = [
     all[at] = { id: all[at].id, ...entry };
     save();
     return ok({ schedule_id: all[at].id });
+  }),
+
+  http.post(api('/pro/schedule/del_schedule'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const { schedule_id: id } = await bodyOf(request);
+    const all = schedules();
+    const at = all.findIndex((s) => s.id === id && s.accountId === account.id);
+    if (at < 0) return fail(404, '日程不存在');
+    all.splice(at, 1);
+    save();
+    return ok();
+  }),
+
+  http.post(api('/pro/schedule/share_schedule'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const s = schedules().find((x) => x.id === body.schedule_id && x.accountId === account.id);
+    if (!s) return fail(404, '日程不存在');
+    if (typeof body.share_content !== 'string' || body.share_content === '') return fail(400, '请输入分享内容');
+    const ids = idsOf(body.communitys_ids);
+    if (!ids) return fail(400, '请选择社群');
+    const mine = new Set(memberships().flatMap((m) => (m.account_id === account.id ? [m.community_id] : [])));
+    if (!ids.every((id) => mine.has(id))) return fail(403, '请先加入社群');
+    scheduleShares().push({ scheduleId: s.id, accountId: account.id, communityIds: ids, content: body.share_content });
+    save();
+    return ok();
   }),
 ];

@@ -40,6 +40,9 @@ export const routes: RouteTable = {
   StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
   ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
   HtmlEditorPage: () => import('./main/community/community_publish/html_editor_page'),
+  CalendarDetailPage: () => import('./main/calendar/calendar_detail/calendar_detail_view'),
+  CalendarSharePage: () => import('./main/calendar/calendar_share/calendar_share_view'),
+  MsgCategoryPage: () => import('./main/message/msg_category/msg_category_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

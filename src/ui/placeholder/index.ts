@@ -11,8 +11,6 @@ export const placeholderTitles = {
   CommunityLovePage: '我的社群',
   CommunityAddPage: '社群广场',
   SearchPage: '搜索',
-  CalendarDetailPage: '日程详情',
-  CalendarSharePage: '分享日程',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderTitles;

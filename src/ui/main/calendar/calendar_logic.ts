@@ -1,10 +1,13 @@
 import { pageStack } from '@/core/page_stack';
+import { Loading } from '@/network/Loading';
+import { files } from '@/platform/files';
 import { daysOf } from '@/ui/component/calendar/state';
 import { CasstleController } from '@/ui/component/casstle/controller';
 import { bus, CalendarEvent, type EventSubscription } from '@/utils/event_bus_utils';
 import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
 import { CalendarListLogic } from './calendar_list/calendar_list_logic';
+import { type CalendarShareArgs, SCHEDULE_PICTURE } from './calendar_share/calendar_share_state';
 import { CalendarState } from './calendar_state';
 
 /**
@@ -13,6 +16,7 @@ import { CalendarState } from './calendar_state';
  */
 export class CalendarLogic extends CasstleController<CalendarState> {
   private calendarEvent: EventSubscription | undefined;
+  private sharing = false;
 
   override createState(): CalendarState {
     return new CalendarState();
@@ -69,6 +73,36 @@ export class CalendarLogic extends CasstleController<CalendarState> {
     if (result === true) this.forceRrefreshAll();
   }
 
-  /** The tab row's share action; sharing a month's schedules is not offered yet. */
-  share(): void {}
+  /**
+   * The tab row's "分享日程": the selected list's schedules as one picture, saved and opened on the
+   * share page. A list with nothing to share says so; a failed render or write ends it silently.
+   */
+  async share(): Promise<void> {
+    if (this.sharing) return;
+    const list = this.state.subCtrls.get(this.currIden);
+    if (!(list instanceof CalendarListLogic)) return;
+    const view = list.getScreenshotWidget();
+    if (!view) return;
+    this.sharing = true;
+    Loading.show();
+    let path: string | undefined;
+    try {
+      const bytes = await this.state.screenshotCtrl.captureFromWidget(view);
+      if (bytes) path = await this.saveUint8ListToLocalFile(bytes);
+    } catch (error) {
+      kLog.e(`schedule picture: ${String(error)}`);
+    } finally {
+      Loading.dismiss();
+      this.sharing = false;
+    }
+    if (path === undefined || this.closed) return;
+    const args: CalendarShareArgs = { path };
+    await pageStack.push('CalendarSharePage', args);
+  }
+
+  /** Writes the picture over the last one; yields its path in the documents directory. */
+  async saveUint8ListToLocalFile(bytes: Uint8Array): Promise<string> {
+    await files().writeBytes('documents', SCHEDULE_PICTURE, bytes);
+    return SCHEDULE_PICTURE;
+  }
 }

@@ -1,5 +1,6 @@
 import { CasstleState } from '@/ui/component/casstle/state';
 import { tr } from '@/utils/localization/localization_strings';
+import { OffscreenScreenshot, type ScreenshotController } from './calendar_share/screenshot_ctrl';
 import type { ScheduleListModel } from './model/schedule_list_model';
 
 /** The schedule tab's state: the shown month besides the framework's tabs. */
@@ -7,6 +8,8 @@ export class CalendarState extends CasstleState<ScheduleListModel> {
   year: number;
   /** 1-12. */
   month: number;
+  /** Renders the share picture off-screen. */
+  screenshotCtrl: ScreenshotController = new OffscreenScreenshot();
 
   constructor(now: Date = new Date()) {
     super();

@@ -70,7 +70,7 @@ function CalendarTabBar({ logic }: { logic: CalendarLogic }): ReactNode {
           </button>
         ))}
       </div>
-      <button type="button" className={styles.share} onClick={() => logic.share()}>
+      <button type="button" className={styles.share} onClick={() => void logic.share()}>
         <img src={assetUrl('assets/img/icons23.png')} alt="" width={20} height={20} draggable={false} />
         <span>{tr('分享日程')}</span>
       </button>

@@ -50,4 +50,20 @@ export class CalendarApi {
     const path = body.schedule_id === null ? '/pro/schedule/add_schedule' : '/pro/schedule/edit_schedule';
     return Api.post(path, { param: { ...body } });
   }
+
+  /** Only the reply's code is read. */
+  static delSchedule(scheduleId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/schedule/del_schedule', { param: { schedule_id: scheduleId } });
+  }
+
+  /** Shares schedule `scheduleId` with `content` into the communities `communityIds`; only the code is read. */
+  static shareSchedule(
+    communityIds: readonly number[],
+    content: string,
+    scheduleId: number | undefined,
+  ): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/schedule/share_schedule', {
+      param: { schedule_id: scheduleId ?? null, share_content: content, communitys_ids: communityIds.join(',') },
+    });
+  }
 }

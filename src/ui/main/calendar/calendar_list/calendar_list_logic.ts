@@ -1,3 +1,4 @@
+import { createElement, type ReactElement } from 'react';
 import { container } from '@/core/container';
 import { pageStack } from '@/core/page_stack';
 import { GetNavigatorEx } from '@/manager/route_navigator';
@@ -9,11 +10,13 @@ import { TabSubController } from '@/ui/component/refresh/tab_refresh/sub/tab_sub
 import { PageModel } from '@/ui/login/model/page_model';
 import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
+import { toast } from '@/utils/toast_utils';
 import { CalendarApi } from '../api/calendar_api';
 import { CalendarLogic } from '../calendar_logic';
 import type { ScheduleListModel } from '../model/schedule_list_model';
 import type { ScheduleModel } from '../model/schedule_model';
 import { CalendarListState } from './calendar_list_state';
+import { ScheduleScreenshot } from './widget/schedule_activity_cell';
 
 /**
  * One schedule list of the calendar tab: the shown month's schedules of one kind (the tab
@@ -114,5 +117,22 @@ export class CalendarListLogic extends TabSubController<ScheduleListModel> {
     }
     if (row.linkType === undefined) return;
     void GetNavigatorEx.toActivity(row.activityId, row.communitysId, row.linkType, row.linkUrl);
+  }
+
+  /** The rows of the share picture: the user's own schedules and the activities the user added, in list order. */
+  screenshotRows(): ScheduleListModel[] {
+    return (this.state.scheduleModel?.dataList ?? []).filter(
+      (row) => row.isAddSchedule === 1 || row.scheduleType === 1,
+    );
+  }
+
+  /** The share picture of the list, or none (with a toast) when it has nothing of the user's. */
+  getScreenshotWidget(): ReactElement | undefined {
+    const rows = this.screenshotRows();
+    if (rows.length === 0) {
+      void toast.show(tr('没有可供分享的日程'));
+      return undefined;
+    }
+    return createElement(ScheduleScreenshot, { rows });
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/bean/reader';
+import { isJsonObject, JsonReader } from '@/bean/reader';
 import { GetNavigationEx } from '@/manager/route_navigator';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
@@ -6,6 +6,7 @@ import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
+import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { ActivityDetailModel } from '../model/activity_detail_model';
@@ -196,4 +197,92 @@ export class HomeApi {
       fromJsonT: ActivityDetailModel.fromJson,
     });
   }
+
+  // Message centre and schedule sharing
+  /**
+   * The message list for `noReadType` (0 the tab's own list, 1 replies, 2 new posts, 3 likes and
+   * favourites) with the counts of the categories.
+   */
+  static getMyMessageReplayList(noReadType: number, loading = true): Promise<HttpResponseData<MessageModel>> {
+    return Api.get('/pro/message/list', {
+      param: { no_read_type: noReadType },
+      withLoading: loading,
+      fromJsonT: MessageModel.fromJson,
+    });
+  }
+
+  /** The first page of system messages: the reply data's "list_data", without the loading overlay. */
+  static getSysMsgList(): Promise<HttpResponseData<PageModel<ListElement>>> {
+    return Api.get('/pro/message/sys', {
+      withLoading: false,
+      fromJsonT: (json) => {
+        const listData = isJsonObject(json) ? json.list_data : undefined;
+        return PageModel.fromJson(listData ?? {}, ListElement.fromJson);
+      },
+    });
+  }
+
+  /** Marks message `messageId` read; callers do not read the reply. */
+  static postMessageReadState(messageId: number | undefined): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/message/readmsg', { param: { message_id: messageId ?? null } });
+  }
+
+  /**
+   * Publishes a post in `communityId`: the composer sends every value, the schedule share only
+   * the community, the text and the picture ids. All twelve keys travel; a value left out goes as
+   * null, topics and mentions as the empty text. Sent without the loading overlay; the open post
+   * lists reload after the reply, whatever its code.
+   */
+  static async addPost(
+    communityId: number | undefined,
+    content: string,
+    pictureIds: readonly number[],
+    options: AddPostOptions = {},
+  ): Promise<HttpResponseData<unknown>> {
+    const topics = options.topics ?? [];
+    const ats = options.ats ?? [];
+    try {
+      return await Api.post('/pro/user_posts/addposts', {
+        param: {
+          community_id: communityId ?? null,
+          picture_ids: [...pictureIds],
+          content,
+          audio_file_id: options.audioId ?? null,
+          tag_contents: topics.join(','),
+          at_contents: ats.length === 0 ? '' : ats.map((at) => ({ name: at.name, id: at.id })),
+          lock_content: options.lock_content ?? null,
+          comment_status: options.comment_status ?? null,
+          comment_star: options.comment_star ?? null,
+          lock_type: options.lockType ?? null,
+          content_star: options.content_star ?? null,
+          reward_status: options.reward_status ?? null,
+        },
+        withLoading: false,
+      });
+    } finally {
+      HomeApi.updateTieZi();
+    }
+  }
+}
+
+/** A mention of a post: "@" + name, and the user's id as text. */
+export interface PostAt {
+  name: string;
+  id: string;
+}
+
+/** The values of a post besides its community, text and pictures; each may be left out. */
+export interface AddPostOptions {
+  audioId?: number | null;
+  /** Topics, each beginning with "#". */
+  topics?: readonly string[];
+  ats?: readonly PostAt[];
+  /** The article HTML. */
+  lock_content?: string | null;
+  comment_status?: number | null;
+  comment_star?: number | null;
+  lockType?: number | null;
+  content_star?: number | null;
+  /** 1 when the post may be rewarded, else 0. */
+  reward_status?: number | null;
 }

@@ -101,3 +101,37 @@ export function ScheduleActivityCell(props: {
     </div>
   );
 }
+
+const noop = () => {};
+
+/** One row of the share picture: an activity's cell without taps, or an own entry on its panel. */
+export function ScheduleScreenshotCell({ row }: { row: ScheduleListModel }): ReactNode {
+  if (row.scheduleType === 2) {
+    return (
+      <div className={styles.shotRow}>
+        <ScheduleActivityCell row={row} onAdd={noop} onOpen={noop} />
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.shotRow} ${styles.shotOwn}`}>
+      <span className={styles.bar} />
+      <ScheduleMyCell row={row} />
+    </div>
+  );
+}
+
+/**
+ * The share picture: the rows on a panel exactly one screen wide and as high as the screen's top
+ * inset, 1000 pixels and its bottom inset; rows beyond that are cut off.
+ */
+export function ScheduleScreenshot({ rows }: { rows: readonly ScheduleListModel[] }): ReactNode {
+  return (
+    <div className={styles.shot} data-testid="schedule-screenshot">
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a picture's rows never move; an own entry and an activity may share no id
+        <ScheduleScreenshotCell key={`${row.scheduleId ?? ''}-${row.activityId ?? ''}-${i}`} row={row} />
+      ))}
+    </div>
+  );
+}
