@@ -52,7 +52,7 @@ describe('the wish board', () => {
     const { page, context, board, sent } = await openBoard();
     expect(sent[0]).toEqual({ page: 1, status: 0, search_str: '', area: '', sort: 0 });
     const running = board.getByTestId('wish-card').filter({ hasText: 'Luna Vale birthday' });
-    expect(await running.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('80');
+    expect(await running.locator('[role="progressbar"][aria-valuenow]').getAttribute('aria-valuenow')).toBe('80');
     expect(await running.textContent()).toContain('joined');
     const fulfilled = board.getByTestId('wish-card').filter({ hasText: 'ECLIPSE world tour' });
     await expect.poll(() => fulfilled.getByTestId('wish-fulfilled').isVisible()).toBe(true);
@@ -104,6 +104,9 @@ describe('the wish board', () => {
     await idle(page);
     await expect
       .poll(async () => {
+        // Back a little, then to the end, so every try is a fresh scroll the footer sees.
+        await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+        await page.waitForTimeout(50);
         await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return sent.at(-1)?.page;
       })
