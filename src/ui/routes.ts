@@ -38,6 +38,11 @@ export const routes: RouteTable = {
   VoteRankPage: () => import('./main/home/page/c_vote_detail/vote_rank/vote_rank_view'),
   VoteRecordPage: () => import('./main/home/page/c_vote_detail/vote_record/vote_record_view'),
   MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
+  WishingDetailPage: () => import('./main/home/page/f_wishing_detail/wishing_detail_view'),
+  JoinWishingPage: () => import('./main/home/page/f_wishing_detail/join_wishing/join_wishing_view'),
+  HelpWishingPage: () => import('./main/home/page/f_wishing_detail/help_wishing/help_wishing_view'),
+  PayWishingPage: () => import('./main/home/page/f_wishing_detail/pay_wishing/pay_wishing_view'),
+  ShareWishingPage: () => import('./main/home/page/f_wishing_detail/share_wishing/share_wishing_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

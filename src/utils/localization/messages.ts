@@ -479,6 +479,11 @@ const enUSApp: Readonly<Record<string, string>> = {
   '投票时间：': 'Voting time: ',
   '许愿': 'Wished',
   '搜索我的许愿/收藏/赞过': 'Search my wishes, favorites and likes',
+  '次': ' times',
+  '累计': 'Total ',
+  '可用': 'Available ',
+  '未知': 'Unknown',
+  '返回顶部': 'Back to top',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
