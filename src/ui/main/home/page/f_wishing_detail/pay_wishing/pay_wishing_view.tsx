@@ -19,9 +19,9 @@ function StarCoinLabel({ coins, balance }: { coins: number | undefined; balance:
         {tr('使用')} <b className={styles.accent}>{coins ?? ''}</b> {tr('星币抵扣')}{' '}
       </span>
       <span className={styles.balance}>
-        {tr('可用')}
-        {balance}
-        {tr('星币')}
+        <span>{tr('可用')}</span>
+        <span>{balance}</span>
+        <span>{tr('星币')}</span>
       </span>
     </span>
   );
