@@ -100,7 +100,7 @@ describe('the wish board', () => {
     await expect.poll(() => sent.length).toBe(2);
     expect(sent[1]).toMatchObject({ page: 1 });
 
-    const scroll = topPage(page, 'MainPage').getByTestId('casstle-scroll');
+    const scroll = topPage(page, 'MainPage').getByTestId('home-page').getByTestId('casstle-scroll');
     await idle(page);
     await expect
       .poll(async () => {
