@@ -105,3 +105,44 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function loadingGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-loading, [data-loading-mask]'));
 }
+
+interface SheetCall {
+  text?: string;
+  files: { name: string; type: string; size: number }[];
+}
+
+declare global {
+  interface Window {
+    sheetCalls?: SheetCall[];
+    /** 'abort': the next shares are cancelled by the user, as a phone's sheet closed without an app. */
+    sheetAnswer?: 'share' | 'abort';
+  }
+}
+
+/**
+ * A share sheet in the browser that takes everything, as a phone's would; headless Linux has none.
+ * Install it with `context.addInitScript(withShareSheet)`; calls land in `window.sheetCalls`.
+ */
+export function withShareSheet(): void {
+  window.sheetCalls = [];
+  Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data: { text?: string; files?: File[] }) => {
+      window.sheetCalls?.push({
+        text: data.text,
+        files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+      });
+      if (window.sheetAnswer === 'abort') throw new DOMException('Share canceled', 'AbortError');
+    },
+  });
+}
+
+/** Waits for a toast with exactly this text. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (message) =>
+      [...document.querySelectorAll('ion-toast')].some((t) => (t as { message?: unknown }).message === message),
+    text,
+  );
+}

@@ -1,37 +1,11 @@
 import { DEMO_TOKEN } from '@mock/db';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseURL, closeBrowser, phone, screenshot } from './browser';
+import { baseURL, closeBrowser, phone, screenshot, withShareSheet } from './browser';
 
 afterAll(closeBrowser);
 
 const signedIn = { 'CapacitorStorage.orvo-token': JSON.stringify({ token: DEMO_TOKEN, hasCommunity: 1 }) };
-
-interface SheetCall {
-  text?: string;
-  files: { name: string; type: string; size: number }[];
-}
-
-declare global {
-  interface Window {
-    sheetCalls?: SheetCall[];
-  }
-}
-
-/** A share sheet in the browser that takes everything, as a phone's would; headless Linux has none. */
-function withShareSheet(): void {
-  window.sheetCalls = [];
-  Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data: { text?: string; files?: File[] }) => {
-      window.sheetCalls?.push({
-        text: data.text,
-        files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
-      });
-    },
-  });
-}
 
 /** A finger drawn from right to left across the middle of the screen, as real touch input. */
 async function swipeLeft(cdp: CDPSession): Promise<void> {

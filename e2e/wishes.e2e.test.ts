@@ -52,6 +52,7 @@ describe('the wish board', () => {
     const { page, context, board, sent } = await openBoard();
     expect(sent[0]).toEqual({ page: 1, status: 0, search_str: '', area: '', sort: 0 });
     const running = board.getByTestId('wish-card').filter({ hasText: 'Luna Vale birthday' });
+    // The track, not a cover picture's loading spinner.
     expect(await running.locator('[role="progressbar"][aria-valuenow]').getAttribute('aria-valuenow')).toBe('80');
     expect(await running.textContent()).toContain('joined');
     const fulfilled = board.getByTestId('wish-card').filter({ hasText: 'ECLIPSE world tour' });

@@ -68,6 +68,8 @@ export const config = {
     vapidKey: read('VITE_FIREBASE_VAPID_KEY'),
   },
   privacyUrl: read('VITE_PRIVACY_URL', `${pageOrigin()}/privacy.html`),
+  /** The wish agreement a supporter accepts. */
+  wishAgreementUrl: read('VITE_WISH_AGREEMENT_URL', `${pageOrigin()}/wish_agreement.html`),
   /** Origins (scheme://host[:port]) of the service's own web pages. */
   trustedOrigins: trustedOriginsOf(list('VITE_TRUSTED_ORIGINS'), explicitApi, pageOrigin()),
   randomMailDomain: read('VITE_RANDOM_MAIL_DOMAIN', 'orvana.demo'),

@@ -259,6 +259,30 @@ const SEEDS: WishSeed[] = [
   [16, 'ECLIPSE fans’ blood drive week', 2, 'US', 'Chicago, USA', '2026-12-15', '2027-01-25', 1000, 530, 95],
 ];
 
+/** A wish's introduction as the organisers write it: headings, a picture, a list of what the funds pay for. */
+function introOf(id: number, title: string, place: string, goalUsd: number): string {
+  const other = ((id + 4) % 16) + 1;
+  return (
+    `<h3>${title}</h3>` +
+    '<p>Fans are putting this together as a <b>thank-you</b>. Every supporter’s name goes on the thank-you card ' +
+    'we send with the photos.</p>' +
+    `<img src="/assets/img/demo/wish_${other}.png" width="343" height="214" alt="">` +
+    '<h3>What the funds pay for</h3>' +
+    `<ul><li>The booking in ${place}</li><li>Design and printing</li><li>Photos and a short video of the day</li></ul>` +
+    `<p>Goal: <b>${goalUsd.toLocaleString('en-US')} USD</b>. Funds go only to this project; <i>what is left is donated</i>.</p>`
+  );
+}
+
+/** The notice published once a wish is announced or fulfilled. */
+function previewOf(id: number, title: string): string {
+  return (
+    '<h3>The preview is out!</h3>' +
+    `<p>Set-up for <b>${title}</b> is done. Here is a first look:</p>` +
+    `<img src="/assets/img/demo/wish_${id}.png" width="343" height="214" alt="">` +
+    '<p>Photos of the day go up in the gallery within a week. Thank you, everyone ♡</p>'
+  );
+}
+
 function seedWish([id, title, status, area, limitArea, start, end, goal, usd, people, creator]: WishSeed): DemoWish {
   const cover = `wish_${id}`;
   return {
@@ -279,11 +303,8 @@ function seedWish([id, title, status, area, limitArea, start, end, goal, usd, pe
     base_usd: usd,
     base_likes: ((id * 37) % 240) + 12,
     base_collects: ((id * 23) % 120) + 5,
-    intro:
-      `<p><b>${title}</b></p><p>Fans are putting this together as a thank-you. Every supporter's name goes on ` +
-      'the thank-you card we send with the photos.</p><p>Funds go only to this project; what is left is donated.</p>',
-    preview_intro:
-      status >= 6 && status <= 7 ? '<p>The preview is out: photos of the set-up are in the gallery.</p>' : '',
+    intro: introOf(id, title, limitArea, goal),
+    preview_intro: status >= 6 && status <= 7 ? previewOf(id, title) : '',
     creator_id: creator ?? FANS[id % FANS.length]?.id ?? 20001,
     // Opened for support a month before it starts.
     created_at: `${new Date(Date.parse(start) - 30 * DAY_MS).toISOString().slice(0, 10)} 10:${String((id * 7) % 60).padStart(2, '0')}:00`,

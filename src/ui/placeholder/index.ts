@@ -4,7 +4,6 @@
  */
 export const placeholderTitles = {
   PublishDetailPage: '帖子正文',
-  WishingDetailPage: '许愿详情',
   // A sheet without an app bar: its header counts the comments.
   WishingEvaluatePage: '评论',
   CommunityPage: '社群主页',

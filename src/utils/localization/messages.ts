@@ -483,6 +483,11 @@ const enUSApp: Readonly<Record<string, string>> = {
   '静音': 'Mute',
   '全屏': 'Full screen',
   '分享成功': 'Shared successfully',
+  '次': ' times',
+  '累计': 'Total ',
+  '可用': 'Available ',
+  '未知': 'Unknown',
+  '返回顶部': 'Back to top',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
