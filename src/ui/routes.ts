@@ -40,6 +40,8 @@ export const routes: RouteTable = {
   MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
   StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
   ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
+  CommunityPage: () => import('./main/community/community_view'),
+  CommunityLovePage: () => import('./main/community/community_love/community_love_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };
