@@ -88,7 +88,7 @@ describe('the home tab', () => {
     await topPage(page, 'CommunityPage').waitFor();
     await back(page, 'CommunityPage');
     await home.getByTestId('home-more').click();
-    expect(await topPage(page, 'CommunityLovePage').locator('h1').textContent()).toBe('My Communities');
+    expect(await topPage(page, 'CommunityLovePage').locator('h1').textContent()).toBe('Followed Communities');
     await back(page, 'CommunityLovePage');
     await home.getByTestId('home-square').click();
     await topPage(page, 'CommunityAddPage').waitFor();

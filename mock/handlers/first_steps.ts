@@ -17,6 +17,8 @@ export interface DemoCommunity {
   level: number;
   levelName: string;
   intro: string;
+  /** The post its introduction leads to (the community notice), when it has one. */
+  noticePostId?: number;
 }
 
 interface Membership {
@@ -24,14 +26,16 @@ interface Membership {
   community_id: number;
   /** The member's name in that community, when one was given on joining. */
   nickname?: string;
+  /** Manages the community's posts (pins, notices, deletes). */
+  manager?: boolean;
 }
 
-/** The demo account: a fan of the official community, two singers and a group. */
+/** The demo account: a fan of the official community, two singers and a group, which it manages. */
 const DEMO_ACCOUNT_ID = 10001;
 const DEMO_MEMBERSHIPS: readonly Membership[] = [
   { account_id: DEMO_ACCOUNT_ID, community_id: 1 },
   { account_id: DEMO_ACCOUNT_ID, community_id: 2, nickname: 'Moonlit Mina' },
-  { account_id: DEMO_ACCOUNT_ID, community_id: 3, nickname: 'Mina ✦ NOVA' },
+  { account_id: DEMO_ACCOUNT_ID, community_id: 3, nickname: 'Mina ✦ NOVA', manager: true },
   { account_id: DEMO_ACCOUNT_ID, community_id: 4 },
 ];
 
@@ -65,7 +69,10 @@ export function communities(): DemoCommunity[] {
   return table<DemoCommunity>('communities', () => [
     community(1, 'Orvana Official', 'official', 0, 128_460, 5, 'News, events and help from the Orvana team.', 2),
     community(2, 'Luna Vale', 'luna_vale', 1, 86_215, 5, 'Dreamy ballads and late-night live streams.'),
-    community(3, 'NOVA9', 'nova9', 2, 102_377, 5, 'Nine members, one stage. Comeback countdown inside!'),
+    {
+      ...community(3, 'NOVA9', 'nova9', 2, 102_377, 5, 'Nine members, one stage. Comeback countdown inside!'),
+      noticePostId: 120,
+    },
     community(4, 'Aria Chen', 'aria_chen', 1, 45_902, 4, 'Piano covers, tour diaries and fan art.'),
     community(5, 'Starlight Seven', 'starlight_seven', 2, 63_118, 4, 'Seven voices, endless harmonies.'),
     community(6, 'Kai Moreno', 'kai_moreno', 3, 38_540, 3, 'Behind the scenes of every drama and film.'),

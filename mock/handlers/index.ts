@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { activityHandlers } from './activity';
 import { appCoreHandlers } from './app_core';
+import { communityHandlers } from './community';
 import { firstStepsHandlers } from './first_steps';
 import { homeHandlers } from './home';
 import { launchHandlers } from './launch';
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...messageHandlers,
   ...userPostsHandlers,
+  ...communityHandlers,
 ];

@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { table } from '../db';
 import { api, bodyOf, fail, ok, paged, pageOf } from '../envelope';
-import { communities } from './first_steps';
+import { communities, memberships } from './first_steps';
 
 /** A post of a community, as the feed lists it. */
 export interface DemoPost {
@@ -17,10 +17,33 @@ export interface DemoPost {
   create_time: string;
   like_count: number;
   comment_count: number;
+  /** The author; absent for the seeded feed posts of no known member. */
+  user_id?: number;
+  location?: string;
+  tags?: string[];
+  at?: { id?: number; name?: string }[];
+  /** A voice clip under public/. */
+  audio?: string;
+  /** 0 open, 1 everything locked, 2 media locked. */
+  lock_type?: number;
+  /** The article, HTML. */
+  lock_content?: string;
+  is_top?: number;
+  /** 1: rewards are switched on. */
+  reward_status?: number;
+  /** 1: an official account wrote it. */
+  is_guan_fnag?: number;
+  level?: number;
+  collect_count?: number;
+  reward_count?: number;
+  /** The accounts that like, collect or unlocked it. */
+  liked_by?: number[];
+  collected_by?: number[];
+  unlocked_by?: number[];
 }
 
 /** A goods item a community recommends. */
-interface DemoGoods {
+export interface DemoGoods {
   goods_id: number;
   communitys_id: number;
   name: string;
@@ -52,9 +75,130 @@ function post(
   };
 }
 
+const DEMO_ARTICLE =
+  '<h3>Showcase diary</h3><p>Doors opened at <b>6 pm</b> and the whole hall sang the fan chant before the first song.</p>' +
+  '<p>Setlist: Comet, Orbit, Gravity, Daydream and a surprise acoustic encore.</p>' +
+  '<p><a href="https://orvana.app/nova9">More photos on the official page</a></p>';
+
+/** The posts of NOVA9 and the official community that show every kind of post. */
+function showcasePosts(): DemoPost[] {
+  return [
+    {
+      ...post(
+        120,
+        3,
+        'NOVA9 Official',
+        '2026-12-26 10:30:00',
+        'Comeback showcase on 12.31 — schedule and rules for the #NOVA9Comeback stage inside',
+        ['post_stage', 'post_sunset', 'post_cafe'],
+      ),
+      user_id: 20003,
+      is_guan_fnag: 1,
+      is_top: 1,
+      reward_status: 1,
+      level: 5,
+      location: 'Seoul',
+      tags: ['#NOVA9Comeback'],
+    },
+    {
+      ...post(
+        121,
+        3,
+        'Jun ✦ Orbit',
+        '2026-12-26 09:40:00',
+        'Recorded the fan chant at the rehearsal! @Mina ✦ NOVA can you hear us? #FanChant',
+      ),
+      user_id: 20011,
+      level: 3,
+      location: 'Busan',
+      audio: '/demo/components/voice_clip.wav',
+      tags: ['#FanChant'],
+      at: [{ id: 10001, name: 'Mina ✦ NOVA' }, { name: 'Gone Fan' }],
+      reward_status: 1,
+    },
+    {
+      ...post(122, 3, 'Hyejin', '2026-12-25 22:15:00', 'My report of the Christmas showcase, with the full setlist'),
+      user_id: 20012,
+      level: 4,
+      location: 'Incheon',
+      avatar: 'avatar_hyejin',
+      lock_content: DEMO_ARTICLE,
+      reward_status: 1,
+    },
+    {
+      ...post(
+        123,
+        3,
+        'NOVA9 Official',
+        '2026-12-25 20:00:00',
+        'Members-only: unseen photos from the Christmas showcase, with a letter from each of the nine members. Unlock to read the whole story and see every picture from backstage.',
+        ['post_studio', 'post_stage'],
+      ),
+      user_id: 20003,
+      is_guan_fnag: 1,
+      level: 5,
+      lock_type: 1,
+      reward_status: 1,
+    },
+    {
+      ...post(124, 3, 'Tae', '2026-12-25 16:45:00', 'Unlock my fancam of the encore — the best angle of the night!', [
+        'post_sunset',
+      ]),
+      user_id: 20013,
+      level: 2,
+      avatar: 'avatar_tae',
+      lock_type: 2,
+      audio: '/demo/components/voice_clip.wav',
+    },
+    {
+      ...post(
+        125,
+        3,
+        'Mina ✦ NOVA',
+        '2026-12-24 11:20:00',
+        'Made cup sleeves for the showcase, come find me at gate 3!',
+        ['post_cafe'],
+      ),
+      user_id: 10001,
+      level: 5,
+      avatar: 'avatar_mina',
+      location: 'Seoul',
+    },
+    {
+      ...post(
+        126,
+        1,
+        'Orvana Team',
+        '2026-12-26 08:00:00',
+        'Welcome to Orvana! Sign in every day to collect community experience. #OrvanaTips',
+      ),
+      user_id: 20001,
+      is_guan_fnag: 1,
+      level: 5,
+      tags: ['#OrvanaTips'],
+      is_top: 1,
+    },
+    {
+      ...post(
+        127,
+        1,
+        'Sunny',
+        '2026-12-24 19:30:00',
+        'Which community should I join next? Drop your favourites below',
+        ['post_stage'],
+      ),
+      user_id: 20014,
+      level: 2,
+      avatar: 'avatar_sunny',
+      location: 'Tokyo',
+    },
+  ];
+}
+
 /** The posts of the demo's communities, newest first. */
 export function posts(): DemoPost[] {
   return table<DemoPost>('posts', () => [
+    ...showcasePosts(),
     post(
       101,
       3,
@@ -164,14 +308,16 @@ function goodsItem(
   };
 }
 
-/** Four goods a community, made from the demo's goods pictures. */
-function goodsList(): DemoGoods[] {
+/** Four goods a community (five for NOVA9), made from the demo's goods pictures. */
+export function goodsList(): DemoGoods[] {
   return table<DemoGoods>('goods', () =>
     communities().flatMap((c) => [
       goodsItem(c.id * 10 + 1, c.id, `${c.title} light stick ver.2`, '39.90', 1240 + c.id, 'goods_lightstick'),
       goodsItem(c.id * 10 + 2, c.id, `${c.title} winter album (photobook edition)`, '24.50', 860 + c.id, 'goods_album'),
       goodsItem(c.id * 10 + 3, c.id, `${c.title} tour hoodie`, '58.00', 430 + c.id, 'goods_hoodie'),
       goodsItem(c.id * 10 + 4, c.id, `${c.title} photocard set of 8`, '12.00', 2210 + c.id, 'goods_photocard'),
+      // NOVA9 has a fifth, so that its strip shows only the first three of more.
+      ...(c.id === 3 ? [goodsItem(35, 3, 'NOVA9 comet keyring', '9.90', 3120, 'goods_keyring')] : []),
     ]),
   );
 }
@@ -180,18 +326,29 @@ function origin(request: Request): string {
   return new URL(request.url).origin;
 }
 
-function demoPicture(base: string, file: string): string {
+export function demoPicture(base: string, file: string): string {
   return `${base}/assets/img/demo/${file}.png`;
 }
 
-function postJson(p: DemoPost, base: string): Record<string, unknown> {
+/** A post as the lists send it to `accountId`, with that viewer's flags and rights. */
+export function postJson(p: DemoPost, base: string, accountId: number): Record<string, unknown> {
   const community = communities().find((c) => c.id === p.communitys_id);
-  const { pictures, ...rest } = p;
+  const { pictures, liked_by, collected_by, unlocked_by, level, audio, ...rest } = p;
+  const manager = memberships().some(
+    (m) => m.account_id === accountId && m.community_id === p.communitys_id && m.manager === true,
+  );
   return {
     ...rest,
     avatar: p.avatar ? demoPicture(base, p.avatar) : community ? `${base}/${community.avatar}` : '',
     community_name: community?.title ?? '',
     pic_list: pictures.map((file) => ({ imageUrl: demoPicture(base, file) })),
+    audio: audio ? `${base}${audio}` : '',
+    grade_info: level === undefined ? null : { level, level_name: '' },
+    is_like: liked_by?.includes(accountId) ?? false,
+    is_collect: collected_by?.includes(accountId) ?? false,
+    is_unlock_content: p.user_id === accountId || (unlocked_by?.includes(accountId) ?? false),
+    is_manager: manager,
+    is_self: p.user_id === accountId,
   };
 }
 
@@ -204,7 +361,7 @@ export const postHandlers: HttpHandler[] = [
     if (page === undefined) return fail(422, '参数错误');
     const base = origin(request);
     const one = paged(posts(), page);
-    return ok({ ...one, list: one.list.map((p) => postJson(p, base)) });
+    return ok({ ...one, list: one.list.map((p) => postJson(p, base, account.id)) });
   }),
 
   // The star feed's goods strip: what one community recommends.

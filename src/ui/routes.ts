@@ -48,6 +48,8 @@ export const routes: RouteTable = {
   HelpWishingPage: () => import('./main/home/page/f_wishing_detail/help_wishing/help_wishing_view'),
   PayWishingPage: () => import('./main/home/page/f_wishing_detail/pay_wishing/pay_wishing_view'),
   ShareWishingPage: () => import('./main/home/page/f_wishing_detail/share_wishing/share_wishing_view'),
+  CommunityPage: () => import('./main/community/community_view'),
+  CommunityLovePage: () => import('./main/community/community_love/community_love_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

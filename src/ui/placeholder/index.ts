@@ -6,10 +6,13 @@ export const placeholderTitles = {
   PublishDetailPage: '帖子正文',
   // A sheet without an app bar: its header counts the comments.
   WishingEvaluatePage: '评论',
-  CommunityPage: '社群主页',
-  CommunityLovePage: '我的社群',
   CommunityAddPage: '社群广场',
   SearchPage: '搜索',
+  CommunityDetailPage: '社群详情',
+  CommunityInfoPage: '社群个人中心',
+  CommunityUserPage: '他人社群主页',
+  CommunityTopicPage: '话题详情',
+  CommunityPublishPage: '发帖',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderTitles;

@@ -45,10 +45,10 @@ describe('the placeholder page', () => {
     ['the post detail', () => GetNavigatorEx.toPostDetail(5), 'PublishDetailPage', 5, 'Post Content'],
     [
       'a community',
-      () => pageStack.push('CommunityPage', { title: '社群主页', id: 12 }),
-      'CommunityPage',
-      { title: '社群主页', id: 12 },
-      'Community Home',
+      () => pageStack.push('CommunityTopicPage', { title: '话题详情', tag: '#NOVA9' }),
+      'CommunityTopicPage',
+      { title: '话题详情', tag: '#NOVA9' },
+      tr('话题详情'),
     ],
   ])('shows the title of %s, never its class name, and keeps its arguments', async (_, open, name, args, title) => {
     await act(async () => void open());
@@ -62,7 +62,9 @@ describe('the placeholder page', () => {
       await act(async () => void pageStack.push(name));
       await expect.poll(() => pageStack.top?.name).toBe(name);
       await expect.poll(shownTitle).toBe(tr(placeholderTitles[name]));
-      expect(shownTitle()).not.toMatch(/^$|Page$/);
+      // A title of its own: neither empty nor the class name (some English titles do end in "Page").
+      expect(shownTitle()).not.toMatch(/^$/);
+      expect(shownTitle()).not.toBe(name);
     }
   });
 });

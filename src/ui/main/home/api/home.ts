@@ -1,10 +1,12 @@
 import { isJsonObject, JsonReader } from '@/bean/reader';
+import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { GetNavigationEx } from '@/manager/route_navigator';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
 import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
+import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
@@ -12,8 +14,8 @@ import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { ActivityDetailModel } from '../model/activity_detail_model';
 import { ActivityModel } from '../model/activity_model';
 import { BannerListModel } from '../model/banner_list_model';
-import { CommunityContenTransInfoModel } from '../model/community_model';
-import { CommunityTieziModel } from '../model/community_tiezi_model';
+import { CommunityContenTransInfoModel, CommunityHomeInfoModel } from '../model/community_model';
+import { CommunityStarAffairModel, CommunityTieziModel } from '../model/community_tiezi_model';
 import { ExamQuestionModel } from '../model/exam/exam_question_model/exam_question_model';
 import { ExamRecordModel } from '../model/exam/exam_record_model';
 import { ExamResultModel } from '../model/exam/exam_result_model';
@@ -23,6 +25,7 @@ import { GoodsListModel } from '../model/goods_list_model';
 import { NoticeModel } from '../model/notice_model';
 import { PollsDetailModel } from '../model/polls_Detail_model';
 import { PollsListModel } from '../model/polls_list_model';
+import { ProgramCategoryModel } from '../model/program_category_model';
 import { ProgramListModel } from '../model/program_list_model';
 import { StarLogic } from '../page/a_star/star_logic';
 
@@ -261,6 +264,138 @@ export class HomeApi {
       });
     } finally {
       HomeApi.updateTieZi();
+    }
+  }
+
+  // Communities: the community page, its posts and the post actions
+  /** A community's header, with or without the loading overlay. */
+  static communityhomepage(communityId: number, withLoading = true): Promise<HttpResponseData<CommunityHomeInfoModel>> {
+    return Api.post('/pro/communitys/communityhomepage', {
+      param: { community_id: communityId },
+      withLoading,
+      fromJsonT: CommunityHomeInfoModel.fromJson,
+    });
+  }
+
+  /** Today's sign-in in community `communityId` (null: the profile's daily sign-in). */
+  static userPostsCommunityQiandao(communityId: number | null): Promise<HttpResponseData<QiandaoModel>> {
+    return Api.post('/pro/communitys/qiandao', {
+      param: { community_id: communityId },
+      fromJsonT: QiandaoModel.fromJson,
+    });
+  }
+
+  /** Page `page` of a community's posts. */
+  static userPostsCommunitposts(
+    communityId: number,
+    page: number,
+    withLoading: boolean,
+  ): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.post('/pro/user_posts/communityposts', {
+      param: { community_id: communityId, page },
+      withLoading,
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
+  }
+
+  /** Page `page` of a community's goods, without the loading overlay. */
+  static communityGoodsCategory(
+    communityId: number,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<HttpResponseData<PageModel<GoodsListModel>>> {
+    return Api.post('/pro/goods/community_goods', {
+      param: { community_id: communityId, page },
+      withLoading: false,
+      fromJsonT: (json) => PageModel.fromJson(json, GoodsListModel.fromJson),
+    });
+  }
+
+  /** Page 1 of a community's artist posts (of one artist when given). */
+  static userPostsArtistposts(
+    communityId: number,
+    { artistId, page = 1 }: { artistId?: number; page?: number } = {},
+  ): Promise<HttpResponseData<PageModel<CommunityStarAffairModel>>> {
+    return Api.post('/pro/user_posts/artistposts', {
+      param: { community_id: communityId, artist_id: artistId ?? null, page },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityStarAffairModel.fromJson),
+    });
+  }
+
+  /** A community's program categories, in the reply's list. */
+  static userPostsProgramCategory(communityId: number): Promise<HttpResponseData<ProgramCategoryModel>> {
+    return Api.get('/pro/video_category/list', {
+      param: { communitys_id: communityId },
+      fromJsonT: ProgramCategoryModel.fromJson,
+    });
+  }
+
+  /** Page `page` of a community's programs of one category (all without one). */
+  static userPostsProgramList(
+    communityId: number,
+    page: number,
+    videoType: number | undefined,
+  ): Promise<HttpResponseData<PageModel<ProgramListModel>>> {
+    return Api.post('/pro/communitys_video/list', {
+      param: { community_id: communityId, video_type: videoType ?? null, page },
+      fromJsonT: (json) => PageModel.fromJson(json, ProgramListModel.fromJson),
+    });
+  }
+
+  /** Deletes a post; the open post lists reload whatever the reply. */
+  static delPosts(postsId: number): Promise<HttpResponseData<unknown>> {
+    return HomeApi.thenUpdateTieZi(Api.post('/pro/user_posts/delposts', { param: { posts_id: postsId } }), 'always');
+  }
+
+  /** Pins (type 1) or unpins (type 0) a post in its community. */
+  static topPosts(postsId: number, type: 0 | 1): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user_posts/topposts', { param: { posts_id: postsId, type } });
+  }
+
+  /** Makes a post the community notice, without the loading overlay. */
+  static setNotice(postsId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user_posts/set_notice', { param: { posts_id: postsId }, withLoading: false });
+  }
+
+  /** Reports a post with the user's reason. */
+  static addTipOff(postsId: number, content: string): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user_posts/addtipoff', { param: { posts_id: postsId, content } });
+  }
+
+  /** Likes or unlikes a post (the server toggles), as a multipart form; the open lists reload after. */
+  static userPostsLike(postsId: number): Promise<HttpResponseData<unknown>> {
+    FirebaseAnalyticsUtil.logEvent('like_click');
+    const form = new FormData();
+    form.append('posts_id', String(postsId));
+    return HomeApi.thenUpdateTieZi(Api.post('/pro/posts_like/islike', { param: form, withLoading: false }), 'always');
+  }
+
+  /** Collects or uncollects a post (the server toggles); the open lists reload after. */
+  static addCollect(postsId: number): Promise<HttpResponseData<unknown>> {
+    return HomeApi.thenUpdateTieZi(
+      Api.post('/pro/posts_collect/addcollect', { param: { posts_id: postsId }, withLoading: false }),
+      'always',
+    );
+  }
+
+  /** Rewards a post with `rewardMoney` star coins; the open lists reload after a success. */
+  static postsReward(postsId: number, rewardMoney: number): Promise<HttpResponseData<unknown>> {
+    return HomeApi.thenUpdateTieZi(
+      Api.post('/pro/user_posts/posts_reward', { param: { posts_id: postsId, reward_money: rewardMoney } }),
+      'success',
+    );
+  }
+
+  /** The reply of `request`, after which the open post lists reload (also when it failed to arrive). */
+  private static async thenUpdateTieZi(
+    request: Promise<HttpResponseData<unknown>>,
+    when: 'always' | 'success',
+  ): Promise<HttpResponseData<unknown>> {
+    let reply: HttpResponseData<unknown> | undefined;
+    try {
+      reply = await request;
+      return reply;
+    } finally {
+      if (when === 'always' || reply?.code === 200) HomeApi.updateTieZi();
     }
   }
 }

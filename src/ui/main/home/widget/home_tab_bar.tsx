@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useObservable } from '@/core/react';
-import type { HomeState } from '../home_state';
+import type { CasstleState } from '@/ui/component/casstle/state';
 import styles from './home_tab_bar.module.css';
 
 /** The home tabs' bar: scrolls sideways, the selected title larger and white over the accent line. */
-export function HomeTabBar({ state }: { state: HomeState }): ReactNode {
+export function HomeTabBar({ state }: { state: CasstleState }): ReactNode {
   const selected = useObservable(state.tabIndex);
   const bar = useRef<HTMLDivElement>(null);
   // The selected tab is kept in view when the bar is wider than the screen (sideways only).

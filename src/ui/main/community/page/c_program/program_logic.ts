@@ -1,8 +1,48 @@
-import { EmptyListLogic } from '@/ui/main/home/page/empty_list_logic';
+import { container } from '@/core/container';
+import { HttpResponseData } from '@/network/HttpResponseData';
+import { TabSubController } from '@/ui/component/refresh/tab_refresh/sub/tab_sub_controller';
+import { PageModel } from '@/ui/login/model/page_model';
+import { HomeApi } from '@/ui/main/home/api/home';
+import type { ProgramListModel } from '@/ui/main/home/model/program_list_model';
+import { kLog } from '@/utils/logger_utils';
+import { CommunityLogic } from '../../community_logic';
+import { ProgramState } from './program_state';
 
-/** A community's programs tab; its request comes with the community page. */
-export class CProgramLogic extends EmptyListLogic {
-  constructor() {
-    super(undefined);
+/**
+ * A community's programs of the chosen category. The community page loads the first page and
+ * reads its total to decide whether the tab is shown.
+ */
+export class CProgramLogic extends TabSubController<ProgramListModel> {
+  constructor(readonly state: ProgramState = new ProgramState()) {
+    super();
+  }
+
+  private get communityId(): number | undefined {
+    return container.findOr(CommunityLogic, { scope: this.scope })?.state.id;
+  }
+
+  /** The community page loads the first page itself. */
+  override onReady(): void {}
+
+  /** The categories of the current community. */
+  async getClass(): Promise<void> {
+    const id = this.communityId;
+    if (id === undefined) return;
+    try {
+      const reply = await HomeApi.userPostsProgramCategory(id);
+      this.state.categories = reply.list;
+    } catch (error) {
+      kLog.e(`program categories: ${String(error)}`);
+      this.state.categories = undefined;
+    }
+    this.update();
+  }
+
+  override requestForData(pageIndex: number): Promise<HttpResponseData<PageModel<ProgramListModel>>> {
+    const id = this.communityId;
+    if (id === undefined) return Promise.resolve(new HttpResponseData(200, '', PageModel.empty<ProgramListModel>()));
+    const categories = this.state.categories;
+    const type = categories && categories.length > 0 ? categories[this.state.index]?.videoType : undefined;
+    return HomeApi.userPostsProgramList(id, pageIndex, type);
   }
 }

@@ -3,7 +3,14 @@ import { assetUrl, loadImage } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import type { GoodsListModel } from '../../model/goods_list_model';
 import styles from './goods_strip.module.css';
-import { STRIP_GOODS, type StarLogic } from './star_logic';
+import { STRIP_GOODS } from './star_logic';
+
+/** What the strip asks of its list: the goods, the goods page and a card's shop. */
+export interface GoodsStripSource {
+  readonly goods: readonly GoodsListModel[];
+  toShop(): void;
+  openGoods(goods: GoodsListModel): Promise<boolean>;
+}
 
 /** The price as the cards show it. */
 export function priceText(goods: GoodsListModel): string {
@@ -11,7 +18,7 @@ export function priceText(goods: GoodsListModel): string {
 }
 
 /** The feed's goods panel: the heading, "更多" and the first three goods. */
-export function GoodsStrip({ controller }: { controller: StarLogic }): ReactNode {
+export function GoodsStrip({ controller }: { controller: GoodsStripSource }): ReactNode {
   const goods = controller.goods.slice(0, STRIP_GOODS);
   return (
     <section className={styles.panel} data-testid="star-goods">

@@ -15,7 +15,7 @@ export function StarFeed({ controller, iden }: { controller: StarLogic; iden: st
       extraData={controller.state.goods}
       renderItem={(post, index) => (
         <>
-          <PostCell model={post} onDelOrTop={() => controller.onPostChanged()} />
+          <PostCell model={post} onListChanged={() => controller.onPostChanged()} onNoticeChanged={() => {}} />
           {controller.goodsAfter(index) && <GoodsStrip controller={controller} />}
         </>
       )}

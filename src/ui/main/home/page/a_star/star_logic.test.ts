@@ -39,7 +39,7 @@ describe('the star feed', () => {
     await star.loadData();
     expect(star.page.list).toHaveLength(10);
     await star.loadData({ pageIndex: 2 });
-    expect([star.page.list?.length, star.page.currentPage, star.page.lastPage]).toEqual([14, 2, 2]);
+    expect([star.page.list?.length, star.page.currentPage, star.page.lastPage]).toEqual([20, 2, 3]);
     expect(star.goods.map((g) => g.communitysId)).toEqual([1, 1, 1, 1]);
     expect([0, 1, 2].map((i) => star.goodsAfter(i))).toEqual([true, false, false]);
     const asked = (await sentRequests()).filter((r) => r.path === '/pro/goods/list').map((r) => r.body);

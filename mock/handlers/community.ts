@@ -1,0 +1,326 @@
+import { type HttpHandler, http } from 'msw';
+import { signedIn } from '../auth';
+import { type DemoAccount, save, table } from '../db';
+import { api, bodyOf, fail, ok, paged, pageOf, queryOf } from '../envelope';
+import { communities, memberships } from './first_steps';
+import { programs } from './home';
+import { type DemoPost, demoPicture, goodsList, postJson, posts } from './posts';
+
+/** One day's sign-in of an account in a community (0: the profile's daily sign-in). */
+interface SignIn {
+  account_id: number;
+  community_id: number;
+  date: string;
+}
+
+interface Report {
+  account_id: number;
+  posts_id: number;
+  content: string;
+}
+
+/** A post of a community's artists, as the artist tab lists it. */
+interface ArtistPost {
+  posts_id: number;
+  communitys_id: number;
+  artist_id: number;
+  name: string;
+  avatar: string;
+  content: string;
+  create_time: string;
+  pictures: string[];
+}
+
+/** The program categories of the communities that have programs. */
+const CATEGORIES: Record<number, { video_type: number; title: string }[]> = {
+  2: [{ video_type: 1, title: 'Live' }],
+  3: [
+    { video_type: 1, title: 'Stage' },
+    { video_type: 2, title: 'Behind the scenes' },
+  ],
+};
+
+function signIns(): SignIn[] {
+  return table<SignIn>('communitySignIns', () => []);
+}
+
+function reports(): Report[] {
+  return table<Report>('postReports', () => []);
+}
+
+function artistPosts(): ArtistPost[] {
+  return table<ArtistPost>('artistPosts', () => [
+    {
+      posts_id: 9001,
+      communitys_id: 3,
+      artist_id: 31,
+      name: 'Jun',
+      avatar: 'avatar_kenji',
+      content: 'Thank you for the Christmas stage, see you at the comeback!',
+      create_time: '2026-12-25 23:10:00',
+      pictures: ['post_stage'],
+    },
+    {
+      posts_id: 9002,
+      communitys_id: 3,
+      artist_id: 32,
+      name: 'Leo',
+      avatar: 'avatar_moon',
+      content: 'Practice room at 3 am. Guess the new song from this photo.',
+      create_time: '2026-12-24 03:02:00',
+      pictures: ['post_studio'],
+    },
+  ]);
+}
+
+function origin(request: Request): string {
+  return new URL(request.url).origin;
+}
+
+/** Today's date on the demo server, in UTC. */
+function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+function isMember(account: DemoAccount, communityId: number): boolean {
+  return memberships().some((m) => m.account_id === account.id && m.community_id === communityId);
+}
+
+function isManager(account: DemoAccount, communityId: number): boolean {
+  return memberships().some((m) => m.account_id === account.id && m.community_id === communityId && m.manager === true);
+}
+
+function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The post a request names by "posts_id" (an integer, or its digits in a form). */
+function postOf(body: Record<string, unknown>): DemoPost | undefined {
+  const raw = body.posts_id;
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+  return isInt(id) ? posts().find((p) => p.posts_id === id) : undefined;
+}
+
+/** Pinned posts first, then the newest. */
+function byPinThenTime(a: DemoPost, b: DemoPost): number {
+  const pin = (b.is_top === 1 ? 1 : 0) - (a.is_top === 1 ? 1 : 0);
+  return pin !== 0 ? pin : b.create_time.localeCompare(a.create_time);
+}
+
+/** Adds or removes `id` in the list; yields whether it is in the list now. */
+function toggle(list: number[], id: number): boolean {
+  const at = list.indexOf(id);
+  if (at >= 0) list.splice(at, 1);
+  else list.push(id);
+  return at < 0;
+}
+
+/** A post action: the signed-in account and the post the body names, or the server's refusal. */
+function onPost(
+  path: string,
+  act: (account: DemoAccount, post: DemoPost, body: Record<string, unknown>) => Response,
+  { multipart = false }: { multipart?: boolean } = {},
+): HttpHandler {
+  return http.post(api(path), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    if (multipart && !(request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
+      return fail(415, '参数错误');
+    }
+    const body = await bodyOf(request);
+    const post = postOf(body);
+    if (!post) return fail(404, '帖子不存在');
+    const reply = act(account, post, body);
+    save();
+    return reply;
+  });
+}
+
+export const communityHandlers: HttpHandler[] = [
+  http.post(api('/pro/communitys/communityhomepage'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const { community_id } = await bodyOf(request);
+    if (!isInt(community_id)) return fail(422, '参数错误');
+    const c = communities().find((x) => x.id === community_id);
+    if (!c) return fail(404, '社群不存在');
+    const signed = signIns().some((s) => s.account_id === account.id && s.community_id === c.id && s.date === today());
+    return ok({
+      community_id: c.id,
+      title: c.title,
+      intro: c.intro,
+      logo: `${origin(request)}/${c.avatar}`,
+      fans_total: c.fans,
+      is_qian_dao: signed,
+      intro_jump_posts_id: c.noticePostId ?? null,
+    });
+  }),
+
+  // Once a day per community; "community_id" null is the profile's daily sign-in.
+  http.post(api('/pro/communitys/qiandao'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const id = body.community_id;
+    if (!('community_id' in body) || (id !== null && !isInt(id))) return fail(422, '参数错误');
+    if (id !== null && !communities().some((c) => c.id === id)) return fail(404, '社群不存在');
+    if (id !== null && !isMember(account, id)) return fail(403, '请先加入社群');
+    const key = id ?? 0;
+    const list = signIns();
+    const date = today();
+    if (list.some((s) => s.account_id === account.id && s.community_id === key && s.date === date)) {
+      return fail(400, '今天已经签到过了');
+    }
+    const rank = list.filter((s) => s.community_id === key && s.date === date).length + 18;
+    list.push({ account_id: account.id, community_id: key, date });
+    if (id === null) account.signedToday = 1;
+    save();
+    return ok({ rank_num: rank, get_exp: 5 });
+  }),
+
+  http.post(api('/pro/user_posts/communityposts'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const page = pageOf(body.page);
+    if (!isInt(body.community_id) || page === undefined) return fail(422, '参数错误');
+    const base = origin(request);
+    const list = posts()
+      .filter((p) => p.communitys_id === body.community_id)
+      .sort(byPinThenTime);
+    const one = paged(list, page);
+    return ok({ ...one, list: one.list.map((p) => postJson(p, base, account.id)) });
+  }),
+
+  http.post(api('/pro/goods/community_goods'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const page = pageOf(body.page);
+    if (!isInt(body.community_id) || page === undefined) return fail(422, '参数错误');
+    const base = origin(request);
+    const one = paged(
+      goodsList().filter((g) => g.communitys_id === body.community_id),
+      page,
+    );
+    return ok({ ...one, list: one.list.map((g) => ({ ...g, image: demoPicture(base, g.image) })) });
+  }),
+
+  // The author or a manager of the post's community.
+  onPost('/pro/user_posts/delposts', (account, post) => {
+    if (post.user_id !== account.id && !isManager(account, post.communitys_id)) return fail(403, '没有权限');
+    const list = posts();
+    list.splice(list.indexOf(post), 1);
+    return ok();
+  }),
+
+  onPost('/pro/user_posts/topposts', (account, post, body) => {
+    if (body.type !== 0 && body.type !== 1) return fail(422, '参数错误');
+    if (!isManager(account, post.communitys_id)) return fail(403, '没有权限');
+    post.is_top = body.type;
+    return ok();
+  }),
+
+  onPost('/pro/user_posts/set_notice', (account, post) => {
+    if (!isManager(account, post.communitys_id)) return fail(403, '没有权限');
+    const c = communities().find((x) => x.id === post.communitys_id);
+    if (c) c.noticePostId = post.posts_id;
+    return ok();
+  }),
+
+  onPost('/pro/user_posts/addtipoff', (account, post, body) => {
+    if (typeof body.content !== 'string' || body.content.trim() === '') return fail(422, '请输入举报内容');
+    reports().push({ account_id: account.id, posts_id: post.posts_id, content: body.content });
+    return ok();
+  }),
+
+  // A multipart form only, as the app sends it.
+  onPost(
+    '/pro/posts_like/islike',
+    (account, post) => {
+      post.liked_by ??= [];
+      const liked = toggle(post.liked_by, account.id);
+      post.like_count = Math.max(0, post.like_count + (liked ? 1 : -1));
+      return ok();
+    },
+    { multipart: true },
+  ),
+
+  onPost('/pro/posts_collect/addcollect', (account, post) => {
+    post.collected_by ??= [];
+    const collected = toggle(post.collected_by, account.id);
+    post.collect_count = Math.max(0, (post.collect_count ?? 0) + (collected ? 1 : -1));
+    return ok();
+  }),
+
+  // A whole number of star coins, from 1 up to the balance.
+  onPost('/pro/user_posts/posts_reward', (account, post, body) => {
+    if (post.reward_status !== 1) return fail(403, '该帖子未开启打赏');
+    const money = body.reward_money;
+    if (!isInt(money) || money < 1) return fail(422, '打赏金额至少为1星币');
+    if (money > account.coins) return fail(400, '星币余额不足');
+    account.coins -= money;
+    post.reward_count = (post.reward_count ?? 0) + 1;
+    return ok();
+  }),
+
+  http.post(api('/pro/user_posts/artistposts'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const page = pageOf(body.page);
+    if (!isInt(body.community_id) || page === undefined) return fail(422, '参数错误');
+    if (!('artist_id' in body) || (body.artist_id !== null && !isInt(body.artist_id))) return fail(422, '参数错误');
+    const base = origin(request);
+    const list = artistPosts().filter(
+      (p) => p.communitys_id === body.community_id && (body.artist_id === null || p.artist_id === body.artist_id),
+    );
+    const one = paged(list, page);
+    return ok({
+      ...one,
+      list: one.list.map(({ pictures, artist_id: _artist, ...p }) => ({
+        ...p,
+        avatar: demoPicture(base, p.avatar),
+        pic_list: pictures.map((file) => ({ imageUrl: demoPicture(base, file) })),
+        like_count: (p.posts_id * 7) % 900,
+        comment_count: (p.posts_id * 3) % 80,
+        collect_count: (p.posts_id * 5) % 120,
+        is_like: false,
+      })),
+    });
+  }),
+
+  http.get(api('/pro/video_category/list'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const id = Number(queryOf(request).communitys_id);
+    if (!Number.isInteger(id)) return fail(422, '参数错误');
+    return ok(CATEGORIES[id] ?? []);
+  }),
+
+  // Every program of the demo is of its community's first category.
+  http.post(api('/pro/communitys_video/list'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const page = pageOf(body.page);
+    if (!isInt(body.community_id) || page === undefined) return fail(422, '参数错误');
+    if (!('video_type' in body) || (body.video_type !== null && !isInt(body.video_type))) return fail(422, '参数错误');
+    const base = origin(request);
+    const c = communities().find((x) => x.id === body.community_id);
+    const list = programs().filter(
+      (p) => p.communitys_id === body.community_id && (body.video_type === null || body.video_type === 1),
+    );
+    const one = paged(list, page);
+    return ok({
+      ...one,
+      list: one.list.map((p) => ({
+        ...p,
+        video_path: p.type === 2 ? p.video_path : `${base}/${p.video_path}`,
+        logo: c ? `${base}/${c.avatar}` : '',
+        community_name: c?.title ?? '',
+        avatar: c ? `${base}/${c.avatar}` : '',
+      })),
+    });
+  }),
+];
