@@ -28,6 +28,7 @@ export default mergeConfig(
             setupFiles: ['./src/test/node_setup.ts'],
             // Some tests load a fresh copy of a module graph; on a busy machine that alone can take seconds.
             testTimeout: 20_000,
+            hookTimeout: 20_000,
           },
         },
         {
