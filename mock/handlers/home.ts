@@ -15,7 +15,7 @@ interface DemoNotice {
 }
 
 /** A program of the home list: a demo video of a community. */
-interface DemoProgram {
+export interface DemoProgram {
   video_id: number;
   title: string;
   communitys_id: number;
@@ -48,7 +48,7 @@ export function popupNotices(): DemoNotice[] {
   ]);
 }
 
-function programs(): DemoProgram[] {
+export function programs(): DemoProgram[] {
   return table<DemoProgram>('programs', () => [
     program(1, 'NOVA9 — “Comet” dance practice', 3, '2026-12-24 20:15:00'),
     program(2, 'Luna Vale live: midnight piano session', 2, '2026-12-22 23:40:00'),

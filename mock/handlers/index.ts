@@ -9,9 +9,11 @@ import { loginHandlers } from './login';
 import { pollsHandlers } from './polls';
 import { postTranslateHandlers } from './post_translate';
 import { postHandlers } from './posts';
+import { profileHandlers } from './profile';
 import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
+import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 import { wishHandlers } from './wishes';
@@ -34,4 +36,6 @@ export const handlers: RequestHandler[] = [
   ...wishHandlers,
   ...postHandlers,
   ...activityHandlers,
+  ...profileHandlers,
+  ...searchHandlers,
 ];

@@ -184,7 +184,7 @@ function demoPicture(base: string, file: string): string {
   return `${base}/assets/img/demo/${file}.png`;
 }
 
-function postJson(p: DemoPost, base: string): Record<string, unknown> {
+export function postJson(p: DemoPost, base: string): Record<string, unknown> {
   const community = communities().find((c) => c.id === p.communitys_id);
   const { pictures, ...rest } = p;
   return {

@@ -40,6 +40,9 @@ export const routes: RouteTable = {
   MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
   StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
   ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
+  SearchPage: () => import('./main/search/search_view'),
+  SearchMorePage: () => import('./main/search/subs/more_page'),
+  MoreProgramPage: () => import('./main/search/subs/more_program'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -10,9 +10,17 @@ export const placeholderTitles = {
   CommunityPage: '社群主页',
   CommunityLovePage: '我的社群',
   CommunityAddPage: '社群广场',
-  SearchPage: '搜索',
   CalendarDetailPage: '日程详情',
   CalendarSharePage: '分享日程',
+  SetPage: '设置',
+  BlockListPage: '屏蔽列表',
+  MoneyPage: '钱包',
+  StorePage: '商城',
+  BagPage: '背包',
+  BillPage: '明细',
+  InfoFansPage: '粉丝',
+  InfoFocusPage: '关注',
+  CommunityUserPage: '他人社群主页',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderTitles;

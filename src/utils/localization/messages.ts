@@ -482,6 +482,7 @@ const enUSApp: Readonly<Record<string, string>> = {
   '打开声音': 'Sound on',
   '静音': 'Mute',
   '全屏': 'Full screen',
+  '今日已签到！': 'You have already checked in today!',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

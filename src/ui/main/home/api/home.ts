@@ -6,7 +6,9 @@ import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
+import { QiandaoModel } from '@/ui/main/my/model/qiandao_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
+import { HomeSearchResultModel } from '@/ui/main/search/home_search_result_model/home_search_result_model';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { ActivityDetailModel } from '../model/activity_detail_model';
 import { ActivityModel } from '../model/activity_model';
@@ -194,6 +196,51 @@ export class HomeApi {
       param: { community_id: communityId, activity_id: activityId },
       withLoading: false,
       fromJsonT: ActivityDetailModel.fromJson,
+    });
+  }
+
+  // Profile and search
+  private static readonly postPage = (json: unknown) => PageModel.fromJson(json, CommunityTieziModel.fromJson);
+
+  /** Page `page` of the signed-in user's own posts. */
+  static getMyselfPosts(page: number, withLoading: boolean): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/selfposts', { param: { page }, withLoading, fromJsonT: HomeApi.postPage });
+  }
+
+  /** Page `page` of the posts the signed-in user liked. */
+  static getMyLikePosts(page: number, withLoading: boolean): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/selflikeposts', { param: { page }, withLoading, fromJsonT: HomeApi.postPage });
+  }
+
+  /** Page `page` of the posts the signed-in user collected, across every community. */
+  static getMyselfCollcePosts(
+    page: number,
+    withLoading: boolean,
+  ): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/posts_collect/mycollect', { param: { page }, withLoading, fromJsonT: HomeApi.postPage });
+  }
+
+  /** Today's check-in in community `communityId`; null is the profile's app-wide check-in. */
+  static userPostsCommunityQiandao(communityId: number | null): Promise<HttpResponseData<QiandaoModel>> {
+    return Api.post('/pro/communitys/qiandao', {
+      param: { community_id: communityId },
+      fromJsonT: QiandaoModel.fromJson,
+    });
+  }
+
+  /** Everything that matches `keyword` (sent as typed), a few of each kind. */
+  static homeSearch(keyword: string): Promise<HttpResponseData<HomeSearchResultModel>> {
+    return Api.post('/pro/communitys/keywords_search', {
+      param: { search_title: keyword },
+      fromJsonT: HomeSearchResultModel.fromJson,
+    });
+  }
+
+  /** Every match of one kind: 1 communities, 2 users, 3 programs, 6 activities, 7 posts. */
+  static homeSearchMore(keyword: string, searchType: number): Promise<HttpResponseData<HomeSearchResultModel>> {
+    return Api.post('/pro/communitys/keywords_search_more', {
+      param: { search_title: keyword, search_type: searchType },
+      fromJsonT: HomeSearchResultModel.fromJson,
     });
   }
 }
