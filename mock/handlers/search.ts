@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { table } from '../db';
 import { api, bodyOf, fail, ok } from '../envelope';
-import { activities } from './activity';
+import { activities, activityRowJson } from './activity';
 import { communities } from './first_steps';
 import { programs } from './home';
 import { postJson } from './posts';
@@ -74,20 +74,7 @@ function searchAll(keyword: string, base: string) {
       }),
     activity_list: activities()
       .filter((a) => matches(keyword, a.title))
-      .map((a) => {
-        const c = byId.get(a.communitys_id);
-        return {
-          activity_id: a.activity_id,
-          title: a.title,
-          logo: picture(base, a.logo),
-          communitys_id: a.communitys_id,
-          community_name: c?.title ?? '',
-          avatar: c ? `${base}/${c.avatar}` : '',
-          link_type: a.link_type,
-          link_url: a.link_url,
-          time: a.time_text ?? '',
-        };
-      }),
+      .map((a) => activityRowJson(a, base, byId.get(a.communitys_id))),
     posts_list: allPosts()
       .filter((p) => matches(keyword, p.content, p.name))
       .map((p) => postJson(p, base)),

@@ -62,7 +62,8 @@ describe('the placeholder page', () => {
       await act(async () => void pageStack.push(name));
       await expect.poll(() => pageStack.top?.name).toBe(name);
       await expect.poll(shownTitle).toBe(tr(placeholderTitles[name]));
-      expect(shownTitle()).not.toMatch(/^$|Page$/);
+      // Empty, or a class name (one word ending in Page), would be a missing title.
+      expect(shownTitle()).not.toMatch(/^$|^\w+Page$/);
     }
   });
 });

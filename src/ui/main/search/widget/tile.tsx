@@ -6,11 +6,18 @@ import styles from './tile.module.css';
 export const TILE_WIDTH = Math.floor((375 - 28 - 10) / 2);
 
 /** A program or activity tile: its picture over a one-line title. */
-export function SearchTile(props: { picture?: string; title?: string; onTap: () => void; testId: string }): ReactNode {
+export function SearchTile(props: {
+  picture?: string;
+  title?: string;
+  onTap: () => void;
+  testId: string;
+  /** As tall as it is wide (the full program list's grid). */
+  square?: boolean;
+}): ReactNode {
   return (
     <button
       type="button"
-      className={styles.tile}
+      className={props.square ? `${styles.tile} ${styles.square}` : styles.tile}
       style={{ width: `calc(${TILE_WIDTH} * var(--pt))` }}
       data-testid={props.testId}
       onClick={props.onTap}
