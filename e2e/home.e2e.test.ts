@@ -83,6 +83,10 @@ describe('the home tab', () => {
     await home.getByTestId('home-search').click();
     await topPage(page, 'SearchPage').waitFor();
     await back(page, 'SearchPage');
+    // The search sent on opening keeps the loading overlay, which takes taps, until it is answered.
+    await page.waitForFunction(
+      () => !document.querySelector('ion-loading') && !document.querySelector('[data-loading-mask]'),
+    );
     // The first banner opens its community.
     await home.locator('.swiper-slide-active [data-testid="home-banner"]').first().click();
     await topPage(page, 'CommunityPage').waitFor();

@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { save, table } from '../db';
 import { api, bodyOf, fail, ok, paged, pageOf } from '../envelope';
-import { communities } from './first_steps';
+import { communities, type DemoCommunity } from './first_steps';
 
 /** An activity of a community; its span in Unix seconds. */
 export interface DemoActivityEvent {
@@ -141,6 +141,25 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** An activity as the lists send it. */
+export function activityRowJson(
+  a: DemoActivityEvent,
+  base: string,
+  c: DemoCommunity | undefined,
+): Record<string, unknown> {
+  return {
+    activity_id: a.activity_id,
+    title: a.title,
+    logo: picture(base, a.logo),
+    communitys_id: a.communitys_id,
+    community_name: c?.title ?? '',
+    avatar: c ? `${base}/${c.avatar}` : '',
+    link_type: a.link_type,
+    link_url: a.link_url,
+    time: timeText(a),
+  };
+}
+
 function contentOf(a: DemoActivityEvent, base: string): string {
   const paragraphs = a.body.map((p) => `<p>${escapeHtml(p)}</p>`);
   return [
@@ -168,20 +187,7 @@ export const activityHandlers: HttpHandler[] = [
     const one = paged(shown, page);
     return ok({
       ...one,
-      list: one.list.map((a) => {
-        const c = byId.get(a.communitys_id);
-        return {
-          activity_id: a.activity_id,
-          title: a.title,
-          logo: picture(base, a.logo),
-          communitys_id: a.communitys_id,
-          community_name: c?.title ?? '',
-          avatar: c ? `${base}/${c.avatar}` : '',
-          link_type: a.link_type,
-          link_url: a.link_url,
-          time: timeText(a),
-        };
-      }),
+      list: one.list.map((a) => activityRowJson(a, base, byId.get(a.communitys_id))),
     });
   }),
 

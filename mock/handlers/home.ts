@@ -15,7 +15,7 @@ interface DemoNotice {
 }
 
 /** A program of the home list: a demo video of a community. */
-interface DemoProgram {
+export interface DemoProgram {
   video_id: number;
   title: string;
   communitys_id: number;

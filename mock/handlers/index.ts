@@ -11,9 +11,11 @@ import { messageHandlers } from './message';
 import { pollsHandlers } from './polls';
 import { postTranslateHandlers } from './post_translate';
 import { postHandlers } from './posts';
+import { profileHandlers } from './profile';
 import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
+import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 import { userPostsHandlers } from './user_posts';
@@ -39,5 +41,7 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...messageHandlers,
   ...userPostsHandlers,
+  ...profileHandlers,
+  ...searchHandlers,
   ...communityHandlers,
 ];

@@ -50,6 +50,9 @@ export const routes: RouteTable = {
   ShareWishingPage: () => import('./main/home/page/f_wishing_detail/share_wishing/share_wishing_view'),
   CommunityPage: () => import('./main/community/community_view'),
   CommunityLovePage: () => import('./main/community/community_love/community_love_view'),
+  SearchPage: () => import('./main/search/search_view'),
+  SearchMorePage: () => import('./main/search/subs/more_page'),
+  MoreProgramPage: () => import('./main/search/subs/more_program'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -7,12 +7,19 @@ export const placeholderTitles = {
   // A sheet without an app bar: its header counts the comments.
   WishingEvaluatePage: '评论',
   CommunityAddPage: '社群广场',
-  SearchPage: '搜索',
   CommunityDetailPage: '社群详情',
   CommunityInfoPage: '社群个人中心',
   CommunityUserPage: '他人社群主页',
   CommunityTopicPage: '话题详情',
   CommunityPublishPage: '发帖',
+  SetPage: '设置',
+  BlockListPage: '屏蔽列表',
+  MoneyPage: '钱包',
+  StorePage: '商城',
+  BagPage: '背包',
+  BillPage: '明细',
+  InfoFansPage: '粉丝',
+  InfoFocusPage: '关注',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderTitles;

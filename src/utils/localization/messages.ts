@@ -488,6 +488,7 @@ const enUSApp: Readonly<Record<string, string>> = {
   '可用': 'Available ',
   '未知': 'Unknown',
   '返回顶部': 'Back to top',
+  '今日已签到！': 'You have already checked in today!',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -10,6 +10,7 @@ import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
+import { HomeSearchResultModel } from '@/ui/main/search/home_search_result_model/home_search_result_model';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { ActivityDetailModel } from '../model/activity_detail_model';
 import { ActivityModel } from '../model/activity_model';
@@ -397,6 +398,43 @@ export class HomeApi {
     } finally {
       if (when === 'always' || reply?.code === 200) HomeApi.updateTieZi();
     }
+  }
+
+  // Profile and search
+  private static readonly postPage = (json: unknown) => PageModel.fromJson(json, CommunityTieziModel.fromJson);
+
+  /** Page `page` of the signed-in user's own posts. */
+  static getMyselfPosts(page: number, withLoading: boolean): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/selfposts', { param: { page }, withLoading, fromJsonT: HomeApi.postPage });
+  }
+
+  /** Page `page` of the posts the signed-in user liked. */
+  static getMyLikePosts(page: number, withLoading: boolean): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/selflikeposts', { param: { page }, withLoading, fromJsonT: HomeApi.postPage });
+  }
+
+  /** Page `page` of the posts the signed-in user collected, across every community. */
+  static getMyselfCollcePosts(
+    page: number,
+    withLoading: boolean,
+  ): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/posts_collect/mycollect', { param: { page }, withLoading, fromJsonT: HomeApi.postPage });
+  }
+
+  /** Everything that matches `keyword` (sent as typed), a few of each kind. */
+  static homeSearch(keyword: string): Promise<HttpResponseData<HomeSearchResultModel>> {
+    return Api.post('/pro/communitys/keywords_search', {
+      param: { search_title: keyword },
+      fromJsonT: HomeSearchResultModel.fromJson,
+    });
+  }
+
+  /** Every match of one kind: 1 communities, 2 users, 3 programs, 6 activities, 7 posts. */
+  static homeSearchMore(keyword: string, searchType: number): Promise<HttpResponseData<HomeSearchResultModel>> {
+    return Api.post('/pro/communitys/keywords_search_more', {
+      param: { search_title: keyword, search_type: searchType },
+      fromJsonT: HomeSearchResultModel.fromJson,
+    });
   }
 }
 

@@ -1,0 +1,116 @@
+import { type HttpHandler, http } from 'msw';
+import { signedIn } from '../auth';
+import { save, table } from '../db';
+import { api, bodyOf, fail, ok, paged, pageOf, queryOf } from '../envelope';
+import { type DemoPost, postJson, posts } from './posts';
+
+const DEMO_ACCOUNT = 10001;
+
+/** What the demo account wrote over the last weeks, by the name it has in each community. */
+const OWN_POSTS: readonly [number, string, string, string[]][] = [
+  [3, 'Mina ✦ NOVA', 'Day 2 of #OrbitTour and my voice is gone. Worth it.', ['post_stage']],
+  [2, 'Moonlit Mina', 'Midnight piano session playlist, in the order Luna played it', []],
+  [3, 'Mina ✦ NOVA', 'Finished the banner for Jun’s birthday café!', ['post_cafe']],
+  [1, 'Mina', 'Anyone else collecting the holiday star coins? Tips welcome', []],
+  [2, 'Moonlit Mina', 'Studio pictures from the fan meeting — thank you Luna', ['post_studio', 'post_sunset']],
+  [3, 'Mina ✦ NOVA', 'My setlist vote: “Comet” opens, “Gravity” closes. Yours?', []],
+  [3, 'Mina ✦ NOVA', 'Fan chant practice at the café on Saturday, join us', ['post_cafe']],
+  [2, 'Moonlit Mina', 'That sunset stage... I still cannot believe I was there', ['post_sunset']],
+  [1, 'Mina', 'Merry Christmas to every fan here ✦', []],
+];
+
+/** 25 own posts, newest first: long enough for three pages. */
+function ownPosts(): DemoPost[] {
+  return table<DemoPost>('ownPosts', () =>
+    Array.from({ length: 25 }, (_, i) => {
+      const [community, name, content, pictures] = OWN_POSTS[i % OWN_POSTS.length] ?? OWN_POSTS[0];
+      const day = 26 - Math.floor(i / 2);
+      return {
+        posts_id: 301 + i,
+        content,
+        communitys_id: community,
+        pictures,
+        name,
+        avatar: 'avatar_mina',
+        create_time: `2026-12-${String(Math.max(day, 1)).padStart(2, '0')} ${String(20 - (i % 10)).padStart(2, '0')}:15:00`,
+        like_count: (i * 13) % 90,
+        comment_count: (i * 7) % 25,
+      };
+    }),
+  );
+}
+
+interface Mark {
+  account_id: number;
+  posts_id: number;
+}
+
+function likes(): Mark[] {
+  return table<Mark>('postLikes', () =>
+    [101, 102, 104, 107, 111, 114].map((id) => ({ account_id: DEMO_ACCOUNT, posts_id: id })),
+  );
+}
+
+function collects(): Mark[] {
+  return table<Mark>('postCollects', () =>
+    [101, 103, 107, 108, 112].map((id) => ({ account_id: DEMO_ACCOUNT, posts_id: id })),
+  );
+}
+
+/** Every post of the demo, the account's own included (what search and the marked lists look in). */
+export function allPosts(): DemoPost[] {
+  return [...ownPosts(), ...posts()];
+}
+
+function marked(marks: Mark[], accountId: number): DemoPost[] {
+  const ids = new Set(marks.filter((m) => m.account_id === accountId).map((m) => m.posts_id));
+  return allPosts().filter((p) => ids.has(p.posts_id));
+}
+
+/** One page of `list` as the paged lists send it, or the refusal of a bad "page". */
+function pageReply(request: Request, list: DemoPost[], accountId: number): Response {
+  const page = pageOf(queryOf(request).page);
+  if (page === undefined) return fail(422, '参数错误');
+  const base = new URL(request.url).origin;
+  const one = paged(list, page);
+  return ok({ ...one, list: one.list.map((p) => postJson(p, base, accountId)) });
+}
+
+export const profileHandlers: HttpHandler[] = [
+  http.get(api('/pro/user_posts/selfposts'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    return pageReply(request, account.id === DEMO_ACCOUNT ? ownPosts() : [], account.id);
+  }),
+
+  http.get(api('/pro/user_posts/selflikeposts'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    return pageReply(request, marked(likes(), account.id), account.id);
+  }),
+
+  // App-wide without "community_id"; one community's collection with it.
+  http.get(api('/pro/posts_collect/mycollect'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const communityId = queryOf(request).community_id;
+    const list = marked(collects(), account.id);
+    return pageReply(
+      request,
+      communityId ? list.filter((p) => String(p.communitys_id) === communityId) : list,
+      account.id,
+    );
+  }),
+
+  // The app-wide daily check-in ("community_id" null); one community's check-in is answered elsewhere.
+  http.post(api('/pro/communitys/qiandao'), async ({ request }) => {
+    const body = await bodyOf(request.clone());
+    if (!('community_id' in body) || body.community_id !== null) return undefined;
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    if (account.signedToday === 1) return fail(400, '今日已签到！');
+    account.signedToday = 1;
+    save();
+    return ok({ rank_num: 1 + (account.id % 97), get_exp: 10 });
+  }),
+];
