@@ -14,7 +14,9 @@ export function MyListPage({ iden, controller }: { iden: string; controller: MyL
       iden={iden}
       className={styles.list}
       itemKey={(post, index) => post.postsId ?? `i${index}`}
-      renderItem={(post) => <PostCell model={post} onListChanged={() => void controller.loadData()} onNoticeChanged={noop} />}
+      renderItem={(post) => (
+        <PostCell model={post} onListChanged={() => void controller.loadData()} onNoticeChanged={noop} />
+      )}
     />
   );
 }
