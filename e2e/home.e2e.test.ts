@@ -87,7 +87,15 @@ describe('the home tab', () => {
     await page.waitForFunction(
       () => !document.querySelector('ion-loading') && !document.querySelector('[data-loading-mask]'),
     );
-    // The first banner opens its community.
+    // The first banner opens its community; the carousel may have turned on meanwhile, so it is
+    // brought back to its first banner (as a swipe would) before the tap.
+    await home.getByTestId('home-banners').evaluate((el) => {
+      const carousel = el.querySelector<
+        HTMLElement & { swiper?: { slideToLoop(i: number, ms: number): void; autoplay?: { stop(): void } } }
+      >('.swiper');
+      carousel?.swiper?.autoplay?.stop();
+      carousel?.swiper?.slideToLoop(0, 0);
+    });
     await home.locator('.swiper-slide-active [data-testid="home-banner"]').first().click();
     await topPage(page, 'CommunityPage').waitFor();
     await back(page, 'CommunityPage');
