@@ -61,7 +61,7 @@ describe('a new account’s first steps', () => {
     const country = profile.getByTestId('login-in-country');
     // The address lookup presets the fourth country of the list; its Chinese name is shown.
     await expect.poll(() => country.textContent()).toBe('韩国');
-    expect(await page.locator('[data-page]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
     await screenshot(page, 'first-steps-profile-new');
 
     // A picture from the album, uploaded with its progress on screen. A small file can go out
@@ -123,7 +123,7 @@ describe('a new account’s first steps', () => {
 
     await profile.getByTestId('login-in-next').click();
     await page.locator(onTop('MainPage')).waitFor();
-    expect(await page.locator('[data-page]').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.orvo-user'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ nickname: 'Starry Kim', country: 'Japan' });
     await context.close();
