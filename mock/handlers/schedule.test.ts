@@ -59,13 +59,15 @@ describe('the home tab and the schedule share one activity table', () => {
     expect([...listed].sort()).toEqual(all);
   });
 
-  it('an activity added from the schedule shows as added on its page, and only once', async () => {
+  it('an activity added from the schedule shows as added on its page, only once, until its entry goes', async () => {
     expect(await added(601, 3)).toEqual({ home: false, schedule: 0 });
-    expect((await call('/pro/schedule/add_schedule', activityEntry(601))).code).toBe(200);
+    const { data } = await call('/pro/schedule/add_schedule', activityEntry(601));
     expect(await added(601, 3)).toEqual({ home: true, schedule: 1 });
     expect((await call('/pro/schedule/add_schedule', activityEntry(601))).message).toBe('该活动已在日程中');
+    await call('/pro/schedule/del_schedule', data as Record<string, unknown>);
+    expect(await added(601, 3)).toEqual({ home: false, schedule: 0 });
     // The seeded one is added on both sides already.
-    expect(await added(602, 2)).toEqual({ home: true, schedule: 1 });
+    expect(await added(602, 4)).toEqual({ home: true, schedule: 1 });
     expect((await call('/pro/schedule/add_schedule', activityEntry(602))).message).toBe('该活动已在日程中');
   });
 
