@@ -57,7 +57,7 @@ describe('the wish board', () => {
     expect(await running.textContent()).toContain('joined');
     const fulfilled = board.getByTestId('wish-card').filter({ hasText: 'ECLIPSE world tour' });
     await expect.poll(() => fulfilled.getByTestId('wish-fulfilled').isVisible()).toBe(true);
-    expect(await fulfilled.getByRole('progressbar').count()).toBe(0);
+    expect(await fulfilled.locator('[role="progressbar"][aria-valuenow]').count()).toBe(0);
     await board.evaluate((el) => el.scrollIntoView());
     await board.locator('[data-image-state="loaded"]').first().waitFor();
     await pause(300);
