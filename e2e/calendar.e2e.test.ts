@@ -159,7 +159,7 @@ describe('the schedule tab', () => {
     await selectTab(page, 'Community Events');
     await expect.poll(() => rowsOf(page, 2).count()).toBe(4);
 
-    const ended = rowsOf(page, 2).filter({ hasText: 'Luna Vale fan sign' });
+    const ended = rowsOf(page, 2).filter({ hasText: 'pop-up store' });
     expect(await ended.getByTestId('activity-status').textContent()).toBe('Ended');
     await ended.getByTestId('activity-status').click();
     const dialog = page.getByRole('dialog').filter({ hasText: 'The event has ended' });

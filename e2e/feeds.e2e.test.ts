@@ -68,7 +68,7 @@ describe('the activity tab', () => {
     const { page, context, home } = await openFeed('Events');
     const cards = home.getByTestId('activity-card');
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(4);
+    expect(await cards.count()).toBe(5);
     expect(await home.getByTestId('activity-badge').first().getAttribute('data-badge')).toBe('icon80');
     await home.locator('[data-testid="activity-card"] [data-image-state="loaded"]').first().waitFor();
     await home.getByTestId('activity-switch').scrollIntoViewIfNeeded();
@@ -83,13 +83,13 @@ describe('the activity tab', () => {
     await back(page, 'InAppWebViewPage');
 
     // An activity already in the schedule has no bar.
-    await cards.filter({ hasText: 'fan sign' }).click();
+    await cards.filter({ hasText: 'listening party' }).click();
     let detail = topPage(page, 'ActivityDetailPage');
-    await detail.getByText('200 fans').waitFor();
+    await detail.getByText('before its release').waitFor();
     expect(await detail.getByTestId('activity-add').count()).toBe(0);
     await back(page, 'ActivityDetailPage');
 
-    await cards.filter({ hasText: 'encore' }).click();
+    await cards.filter({ hasText: 'world tour' }).click();
     detail = topPage(page, 'ActivityDetailPage');
     await detail.locator('img').first().waitFor();
     expect(await detail.locator('h1').textContent()).toBe('Events');
@@ -97,10 +97,21 @@ describe('the activity tab', () => {
     expect(await add.textContent()).toBe('Add to Schedule');
     await screenshot(page, 'feeds-activity-detail');
     await add.click();
-    // The schedule's add page comes with the schedule tab: its placeholder opens for now.
-    await topPage(page, 'CalendarAddPage').waitFor();
-    await topPage(page, 'CalendarAddPage').getByTestId('app-bar-back').click();
-    await topPage(page, 'ActivityDetailPage').waitFor();
+    // The schedule's editor opens on this activity; once it saved and closed, the page reloads without the bar.
+    const editor = topPage(page, 'CalendarAddPage');
+    await expect.poll(() => editor.getByTestId('activity-card').textContent()).toContain("NOVA9 'Orbit' world tour");
+    await editor.getByTestId('schedule-remark').fill('Light stick ver.2 and the banner');
+    await editor.getByTestId('pick-end').click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
+    const start = await editor.getByTestId('start-value').textContent();
+    await expect.poll(() => editor.getByTestId('end-value').textContent()).toBe(start);
+    await page.getByTestId('date-picker').waitFor({ state: 'detached' });
+    await screenshot(page, 'feeds-activity-add');
+    await editor.getByTestId('schedule-confirm').click();
+    detail = topPage(page, 'ActivityDetailPage');
+    await detail.waitFor();
+    await expect.poll(() => detail.getByTestId('activity-add').count()).toBe(0);
+    expect(await page.locator('[data-page="CalendarAddPage"]').count()).toBe(0);
     await back(page, 'ActivityDetailPage');
 
     const ended = page.waitForRequest((r) => r.url().endsWith('/pro/activity/homelist'));

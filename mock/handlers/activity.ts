@@ -4,7 +4,7 @@ import { save, table } from '../db';
 import { api, bodyOf, fail, ok, paged, pageOf } from '../envelope';
 import { communities, type DemoCommunity } from './first_steps';
 
-/** An activity of a community; its span in Unix seconds. */
+/** An activity of a community; its span in Unix seconds. The home tab and the schedule both show it. */
 export interface DemoActivityEvent {
   activity_id: number;
   communitys_id: number;
@@ -16,16 +16,13 @@ export interface DemoActivityEvent {
   link_url: string;
   start: number;
   end: number;
-  /** Shown instead of the span, for activities without fixed dates. */
-  time_text?: string;
   /** Paragraphs of the activity's page. */
   body: string[];
   /** Accounts that have the activity in their schedule. */
   added_by: number[];
 }
 
-const DEMO_ACCOUNT = 10001;
-const DAY = 86_400;
+export const DEMO_ACCOUNT = 10001;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -37,13 +34,15 @@ function moment(seconds: number): string {
   return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** Whole hours from now, `days` days away. */
-function around(days: number, hour: number): number {
+/** `days` days from today at hh:mm, local time; the demo's dates lie around the day it first runs. */
+export function daysFromNow(days: number, hour: number, minute = 0): Date {
   const d = new Date();
   d.setDate(d.getDate() + days);
-  d.setHours(hour, 0, 0, 0);
-  return Math.floor(d.getTime() / 1000);
+  d.setHours(hour, minute, 0, 0);
+  return d;
 }
+
+const around = (days: number, hour: number, minute = 0) => Math.floor(daysFromNow(days, hour, minute).getTime() / 1000);
 
 function seed(): DemoActivityEvent[] {
   const event = (
@@ -53,7 +52,7 @@ function seed(): DemoActivityEvent[] {
     logo: string,
     [from, to]: [number, number],
     body: string[],
-    link: { type?: number; url?: string; time?: string; added?: boolean } = {},
+    link: { type?: number; url?: string; added?: boolean } = {},
   ): DemoActivityEvent => ({
     activity_id: id,
     communitys_id: community,
@@ -63,32 +62,32 @@ function seed(): DemoActivityEvent[] {
     link_url: link.url ?? '',
     start: from,
     end: to,
-    time_text: link.time,
     body,
     added_by: link.added ? [DEMO_ACCOUNT] : [],
   });
+  // One ended this month and one the month before; the rest over this month and the next.
   return [
     event(
       601,
       3,
-      "NOVA9 'Orbit' encore — Seoul Olympic Hall",
+      "NOVA9 'Orbit' world tour — Seoul",
       'event_concert',
-      [around(2, 19), around(4, 22)],
+      [around(5, 19), around(5, 22)],
       [
-        'Three nights of the Orbit tour finale, with the full band and a brand-new stage for "Comet".',
+        'The Seoul night of the Orbit world tour, with the full band and a brand-new stage for "Comet".',
         'Doors open one hour before the show. Bring your light stick — the ver.2 sticks sync with the stage.',
       ],
     ),
     event(
       602,
-      2,
-      'Luna Vale winter fan sign',
-      'event_fansign',
-      [around(-1, 14), around(3, 17)],
-      ['Meet Luna in Hongdae: 200 fans are picked from this week’s album buyers.'],
+      4,
+      'Aria Chen “Nocturne” album listening party',
+      'activity_album',
+      [around(2, 20), around(2, 21, 30)],
+      ['Hear the whole album before its release, with Aria at the piano for two of its songs.'],
       { added: true },
     ),
-    event(603, 5, 'Starlight Seven birthday café', 'event_birthday', [around(-2, 10), around(6, 20)], [], {
+    event(603, 5, 'Starlight Seven birthday café', 'event_birthday', [around(24, 10), around(26, 20)], [], {
       type: 2,
       url: 'https://orvana.app/events/603',
     }),
@@ -97,43 +96,63 @@ function seed(): DemoActivityEvent[] {
       7,
       'ECLIPSE midnight radio live',
       'event_radio',
-      [around(-30, 23), around(60, 23)],
-      ['Every Friday at midnight ECLIPSE read your stories on air. Send yours in the community!'],
-      { time: 'Every Friday 23:00 (KST)' },
+      [around(9, 23), around(9, 23, 50)],
+      ['ECLIPSE read your stories on air at midnight. Send yours in the community!'],
     ),
     event(
       605,
       4,
       'Aria Chen “Nocturne” pop-up store',
       'event_popup',
-      [around(-9, 11), around(-3, 20)],
+      [around(-3, 11), around(-3, 20)],
       ['The pop-up store has closed. Thank you for visiting — see you at the next one!'],
     ),
-    event(606, 11, 'Polaris acoustic night', 'event_concert', [around(-14, 19), around(-13, 21)], [], {
+    event(606, 11, 'Polaris acoustic night', 'activity_radio', [around(-20, 19), around(-20, 21)], [], {
       type: 2,
     }),
+    event(
+      607,
+      3,
+      'NOVA9 comeback showcase',
+      'activity_concert',
+      [around(34, 19, 30), around(34, 21)],
+      ['The first stage of the new album, live, with a talk and a fan chant rehearsal.'],
+    ),
   ];
 }
 
-/** The activities of the demo; the schedule's pages read and mark them too. */
+/** The demo's one table of activities: the home tab and the schedule read and mark it. */
 export function activities(): DemoActivityEvent[] {
   return table<DemoActivityEvent>('activities', seed);
+}
+
+export function isActivityAdded(activity: DemoActivityEvent, accountId: number): boolean {
+  return activity.added_by.includes(accountId);
 }
 
 /** Notes that `accountId` added the activity to the schedule (what "加入日程" leads to). */
 export function markActivityAdded(accountId: number, activityId: number): boolean {
   const activity = activities().find((a) => a.activity_id === activityId);
   if (!activity) return false;
-  if (!activity.added_by.includes(accountId)) activity.added_by.push(accountId);
+  if (!isActivityAdded(activity, accountId)) activity.added_by.push(accountId);
   save();
   return true;
 }
 
-function timeText(a: DemoActivityEvent): string {
-  return a.time_text ?? `${moment(a.start)} - ${moment(a.end)}`;
+/** Undoes the mark once the account's entry of the activity is deleted. */
+export function unmarkActivityAdded(accountId: number, activityId: number): void {
+  const activity = activities().find((a) => a.activity_id === activityId);
+  if (!activity) return;
+  activity.added_by = activity.added_by.filter((id) => id !== accountId);
+  save();
 }
 
-function picture(base: string, file: string): string {
+/** "2026.12.20 19:00 - 2026.12.20 22:00". */
+export function activityTime(a: DemoActivityEvent): string {
+  return `${moment(a.start)} - ${moment(a.end)}`;
+}
+
+export function picture(base: string, file: string): string {
   return `${base}/assets/img/demo/${file}.png`;
 }
 
@@ -156,7 +175,7 @@ export function activityRowJson(
     avatar: c ? `${base}/${c.avatar}` : '',
     link_type: a.link_type,
     link_url: a.link_url,
-    time: timeText(a),
+    time: activityTime(a),
   };
 }
 
@@ -205,9 +224,9 @@ export const activityHandlers: HttpHandler[] = [
       link_type: a.link_type,
       link_url: a.link_url,
       logo: picture(base, a.logo),
-      time: timeText(a),
+      time: activityTime(a),
       community_name: communities().find((c) => c.id === a.communitys_id)?.title ?? '',
-      is_add_schedule: a.added_by.includes(account.id),
+      is_add_schedule: isActivityAdded(a, account.id),
     });
   }),
 ];

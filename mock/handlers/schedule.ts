@@ -2,21 +2,18 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { type DemoAccount, save, table } from '../db';
 import { api, bodyOf, fail, ok, queryOf } from '../envelope';
+import {
+  activities,
+  activityTime,
+  DEMO_ACCOUNT,
+  type DemoActivityEvent,
+  daysFromNow,
+  isActivityAdded,
+  markActivityAdded,
+  picture,
+  unmarkActivityAdded,
+} from './activity';
 import { communities, memberships } from './first_steps';
-
-/** A community activity on the schedule calendar; times in Unix seconds. */
-export interface DemoActivity {
-  id: number;
-  communityId: number;
-  title: string;
-  /** A file under public/assets/img/demo/. */
-  logo: string;
-  start: number;
-  end: number;
-  /** 1: the activity's own page; else its web address. */
-  linkType: number;
-  linkUrl: string;
-}
 
 /** One entry of a user's schedule: an own one (type 1) or an activity added to it (type 2). */
 export interface DemoSchedule {
@@ -36,8 +33,6 @@ export interface DemoSchedule {
   notices: number[];
 }
 
-const DEMO_ACCOUNT = 10001;
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -50,74 +45,9 @@ function hmText(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** Day `day` of the month `offset` months from now (kept inside that month), at hh:mm. */
-function at(offset: number, day: number, hour: number, minute = 0): Date {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  return new Date(first.getFullYear(), first.getMonth(), Math.min(Math.max(1, day), last), hour, minute);
-}
-
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
-function activitySeed(): DemoActivity[] {
-  const today = new Date().getDate();
-  const activity = (
-    id: number,
-    communityId: number,
-    title: string,
-    logo: string,
-    start: Date,
-    end: Date,
-    linkType = 1,
-  ): DemoActivity => ({
-    id,
-    communityId,
-    title,
-    logo: `assets/img/demo/${logo}.png`,
-    start: seconds(start),
-    end: seconds(end),
-    linkType,
-    linkUrl: linkType === 1 ? '' : `https://orvana.app/events/${id}`,
-  });
-  return [
-    activity(501, 2, 'Luna Vale fan sign in Hongdae', 'activity_fansign', at(0, today - 3, 14), at(0, today - 3, 17)),
-    activity(
-      502,
-      4,
-      'Aria Chen "Nocturne" album listening party',
-      'activity_album',
-      at(0, today + 2, 20),
-      at(0, today + 2, 21, 30),
-    ),
-    activity(
-      503,
-      3,
-      "NOVA9 'Orbit' world tour — Seoul",
-      'activity_concert',
-      at(0, today + 5, 19),
-      at(0, today + 5, 22),
-    ),
-    activity(
-      504,
-      7,
-      'ECLIPSE midnight radio live',
-      'activity_radio',
-      at(0, today + 9, 23),
-      at(0, today + 9, 23, 50),
-      2,
-    ),
-    activity(505, 5, 'Starlight Seven birthday café', 'activity_birthday', at(1, 8, 10), at(1, 10, 20)),
-    activity(506, 3, 'NOVA9 comeback showcase', 'activity_concert', at(1, 18, 19, 30), at(1, 18, 21)),
-  ];
-}
-
-export function scheduleActivities(): DemoActivity[] {
-  return table<DemoActivity>('scheduleActivities', activitySeed);
-}
-
 function scheduleSeed(): DemoSchedule[] {
-  const today = new Date().getDate();
   const own = (
     id: number,
     content: string,
@@ -142,17 +72,18 @@ function scheduleSeed(): DemoSchedule[] {
     notices,
   });
   return [
-    own(9001, 'Buy the new lightstick before the tour', at(0, today + 1, 0), at(0, today + 1, 0), false, [1]),
+    own(9001, 'Buy the new lightstick before the tour', daysFromNow(1, 0), daysFromNow(1, 0), false, [1]),
     own(
       9002,
       'Stream the NOVA9 comeback stage with the group chat',
-      at(0, today + 4, 20),
-      at(0, today + 4, 21),
+      daysFromNow(4, 20),
+      daysFromNow(4, 21),
       true,
       [1, 3],
     ),
-    own(9003, '', at(0, today + 2, 20), at(0, today + 2, 21, 30), true, [3], 502, 'Bring the photo card binder'),
-    own(9004, 'Fan chant practice with Jisoo and Dan', at(1, 6, 19), at(1, 6, 21), true, [5]),
+    // The entry of the activity the demo user has added.
+    own(9003, '', daysFromNow(2, 20), daysFromNow(2, 21, 30), true, [3], 602, 'Bring the photo card binder'),
+    own(9004, 'Fan chant practice with Jisoo and Dan', daysFromNow(22, 19), daysFromNow(22, 21), true, [5]),
   ];
 }
 
@@ -170,24 +101,16 @@ function momentOf(day: string, hm: string, endOfDay: boolean): Date {
   return endOfDay ? new Date(y, m - 1, d, 23, 59, 59) : new Date(y, m - 1, d);
 }
 
-function activityTime(a: DemoActivity): string {
-  const text = (s: number) => {
-    const date = new Date(s * 1000);
-    return `${dayText(date).replaceAll('-', '.')} ${hmText(date)}`;
-  };
-  return `${text(a.start)} - ${text(a.end)}`;
-}
-
-function communityOf(a: DemoActivity, origin: string) {
-  const c = communities().find((x) => x.id === a.communityId);
+function communityOf(a: DemoActivityEvent, origin: string) {
+  const c = communities().find((x) => x.id === a.communitys_id);
   return {
     community_avatar: c ? `${origin}/${c.avatar}` : '',
     community_name: c?.title ?? '',
-    communitys_id: a.communityId,
+    communitys_id: a.communitys_id,
   };
 }
 
-function scheduleRow(s: DemoSchedule, activity: DemoActivity | undefined): Record<string, unknown> {
+function scheduleRow(s: DemoSchedule, activity: DemoActivityEvent | undefined): Record<string, unknown> {
   return {
     schedule_id: s.id,
     content: s.content,
@@ -202,24 +125,32 @@ function scheduleRow(s: DemoSchedule, activity: DemoActivity | undefined): Recor
   };
 }
 
-function activityRow(a: DemoActivity, entry: DemoSchedule | undefined, origin: string): Record<string, unknown> {
+/** An activity as the schedule lists it, with the account's entry of it when it has added it. */
+function activityRow(a: DemoActivityEvent, account: DemoAccount, origin: string): Record<string, unknown> {
+  const entry = entryOfActivity(account, a.activity_id);
   return {
     schedule_id: entry?.id ?? null,
-    activity_id: a.id,
+    activity_id: a.activity_id,
     schedule_type: 2,
     title: a.title,
-    logo: `${origin}/${a.logo}`,
+    logo: picture(origin, a.logo),
     time: activityTime(a),
     start_time: a.start,
     end_time: a.end,
-    link_type: a.linkType,
-    link_url: a.linkUrl,
-    is_add_schedule: entry ? 1 : 0,
+    link_type: a.link_type,
+    link_url: a.link_url,
+    is_add_schedule: isActivityAdded(a, account.id) ? 1 : 0,
     status: a.end * 1000 <= Date.now() ? 2 : 1,
     ...communityOf(a, origin),
     activity_info: entry ? scheduleRow(entry, a) : [],
   };
 }
+
+function entryOfActivity(account: DemoAccount, activityId: number): DemoSchedule | undefined {
+  return schedules().find((s) => s.accountId === account.id && s.activityId === activityId);
+}
+
+const activityOf = (id: unknown) => activities().find((a) => a.activity_id === id);
 
 /** The days of month `m` of year `y` that the span from `start` to `end` (seconds) covers. */
 function daysIn(y: number, m: number, start: number, end: number): number[] {
@@ -278,7 +209,7 @@ function entryOf(body: Record<string, unknown>, account: DemoAccount): Omit<Demo
     if ((content ?? '').trim() === '') return '请输入日程内容';
   } else {
     const id = body.activity_id;
-    if (typeof id !== 'number' || !scheduleActivities().some((a) => a.id === id)) return '活动不存在';
+    if (typeof id !== 'number' || !activityOf(id)) return '活动不存在';
     if ((remark ?? '').trim() === '') return '请输入备注';
     activityId = id;
   }
@@ -340,10 +271,9 @@ export const scheduleHandlers: HttpHandler[] = [
       }
     }
     if (type !== 1) {
-      for (const a of scheduleActivities()) {
+      for (const a of activities()) {
         if (a.start >= next || a.end < first) continue;
-        const entry = mine.find((s) => s.activityId === a.id);
-        rows.push({ start: a.start, end: a.end, json: activityRow(a, entry, origin) });
+        rows.push({ start: a.start, end: a.end, json: activityRow(a, account, origin) });
       }
     }
     rows.sort((x, y) => x.start - y.start);
@@ -356,10 +286,9 @@ export const scheduleHandlers: HttpHandler[] = [
     const account = signedIn(request);
     if (account instanceof Response) return account;
     const { activity_id: id } = await bodyOf(request);
-    const a = scheduleActivities().find((x) => x.id === id);
+    const a = activityOf(id);
     if (!a) return fail(404, '活动不存在');
-    const entry = schedules().find((s) => s.accountId === account.id && s.activityId === a.id);
-    return ok(activityRow(a, entry, new URL(request.url).origin));
+    return ok(activityRow(a, account, new URL(request.url).origin));
   }),
 
   http.post(api('/pro/schedule/detail'), async ({ request }) => {
@@ -368,7 +297,7 @@ export const scheduleHandlers: HttpHandler[] = [
     const { schedule_id: id } = await bodyOf(request);
     const s = schedules().find((x) => x.id === id && x.accountId === account.id);
     if (!s) return fail(404, '日程不存在');
-    const a = scheduleActivities().find((x) => x.id === s.activityId);
+    const a = s.activityId === null ? undefined : activityOf(s.activityId);
     const origin = new URL(request.url).origin;
     const community = a ? communityOf(a, origin) : undefined;
     return ok({
@@ -385,14 +314,14 @@ export const scheduleHandlers: HttpHandler[] = [
       notice_str: s.notices.join(','),
       notice_arr: s.notices.map(String),
       activity_title: a?.title ?? '',
-      activity_link_type: a ? String(a.linkType) : '',
-      activity_link_url: a?.linkUrl ?? '',
-      activity_logo: a ? `${origin}/${a.logo}` : '',
+      activity_link_type: a ? String(a.link_type) : '',
+      activity_link_url: a?.link_url ?? '',
+      activity_logo: a ? picture(origin, a.logo) : '',
       activity_time: a ? activityTime(a) : '',
       activity_community_name: community?.community_name ?? '',
       activity_community_avatar: community?.community_avatar ?? '',
-      link_type: a?.linkType ?? null,
-      link_url: a?.linkUrl ?? '',
+      link_type: a?.link_type ?? null,
+      link_url: a?.link_url ?? '',
     });
   }),
 
@@ -404,11 +333,14 @@ export const scheduleHandlers: HttpHandler[] = [
     const entry = entryOf(body, account);
     if (typeof entry === 'string') return fail(400, entry);
     const all = schedules();
-    if (entry.activityId !== null && all.some((s) => s.accountId === account.id && s.activityId === entry.activityId)) {
+    const activity = entry.activityId === null ? undefined : activityOf(entry.activityId);
+    if (activity && (isActivityAdded(activity, account.id) || entryOfActivity(account, activity.activity_id))) {
       return fail(400, '该活动已在日程中');
     }
     const id = Math.max(9000, ...all.map((s) => s.id)) + 1;
     all.push({ id, ...entry });
+    // The home tab's activity page reads the same mark: its bar goes too.
+    if (activity) markActivityAdded(account.id, activity.activity_id);
     save();
     return ok({ schedule_id: id });
   }),
@@ -422,6 +354,8 @@ export const scheduleHandlers: HttpHandler[] = [
     if (at < 0) return fail(404, '日程不存在');
     const entry = entryOf(body, account);
     if (typeof entry === 'string') return fail(400, entry);
+    // An entry stays with its activity: the activity's added mark belongs to it.
+    if (entry.activityId !== all[at].activityId) return fail(400, '日程的活动不能更改');
     all[at] = { id: all[at].id, ...entry };
     save();
     return ok({ schedule_id: all[at].id });
@@ -434,7 +368,8 @@ export const scheduleHandlers: HttpHandler[] = [
     const all = schedules();
     const at = all.findIndex((s) => s.id === id && s.accountId === account.id);
     if (at < 0) return fail(404, '日程不存在');
-    all.splice(at, 1);
+    const [gone] = all.splice(at, 1);
+    if (gone.activityId !== null) unmarkActivityAdded(account.id, gone.activityId);
     save();
     return ok();
   }),

@@ -77,7 +77,7 @@ describe('the schedule editor saves all eleven keys in each of its four modes', 
   });
 
   it('a community activity, starting when the activity does', async () => {
-    const { logic, result } = await openEditor({ title: '添加日程', activeId: 503 });
+    const { logic, result } = await openEditor({ title: '添加日程', activeId: 601 });
     expect(logic.state.active?.title).toBe("NOVA9 'Orbit' world tour — Seoul");
     expect(logic.state.start).toEqual(new Date(2026, 11, 20, 19, 0));
     logic.remark.value = 'Gate 3';
@@ -90,7 +90,7 @@ describe('the schedule editor saves all eleven keys in each of its four modes', 
       schedule_id: null,
       schedule_type: '2',
       content: '',
-      activity_id: 503,
+      activity_id: 601,
       remark: 'Gate 3',
       is_hour_minute: 1,
       start_date: '2026-12-20',
@@ -117,9 +117,9 @@ describe('the schedule editor saves all eleven keys in each of its four modes', 
   });
 
   it('an activity schedule edited keeps its saved start, whichever reply comes last', async () => {
-    const { logic } = await openEditor({ title: '编辑日程', id: 9003, activeId: 502 });
+    const { logic } = await openEditor({ title: '编辑日程', id: 9003, activeId: 602 });
     // The activity's reply has come too; the saved start stays.
-    expect(logic.state.active?.activityId).toBe(502);
+    expect(logic.state.active?.activityId).toBe(602);
     expect(logic.state.start).toEqual(new Date(2026, 11, 17, 20, 0));
     expect(logic.remark.value).toBe('Bring the photo card binder');
     await logic.onGetActive();
@@ -128,7 +128,7 @@ describe('the schedule editor saves all eleven keys in each of its four modes', 
     expect((await saved()).body).toMatchObject({
       schedule_id: 9003,
       schedule_type: '2',
-      activity_id: 502,
+      activity_id: 602,
       content: '',
     });
   });
@@ -138,8 +138,8 @@ describe('confirm', () => {
   it.each<[string, CalendarAddArgs, string, string, boolean, string]>([
     ['own without text', {}, '  ', 'x', true, 'Enter the schedule'],
     ['own without an end', {}, 'Tickets', '', false, 'Select the end time'],
-    ['activity without remark (the text is not asked for)', { activeId: 503 }, '', '', false, 'Add a note'],
-    ['activity without an end', { activeId: 503 }, '', 'Gate 3', false, 'Select the end time'],
+    ['activity without remark (the text is not asked for)', { activeId: 601 }, '', '', false, 'Add a note'],
+    ['activity without an end', { activeId: 601 }, '', 'Gate 3', false, 'Select the end time'],
   ])('%s: "%s"', async (_, args, content, remark, hasEnd, shown) => {
     const { logic } = await openEditor({ title: 't', ...args });
     logic.content.value = content;

@@ -93,18 +93,18 @@ describe('what the detail shows', () => {
 
 describe('the detail page', () => {
   it('loads the detail and the activity, and edits an activity schedule with its activity', async () => {
-    const { logic } = await openDetail({ id: 9003, activeId: 502 });
+    const { logic } = await openDetail({ id: 9003, activeId: 602 });
     await until(() => logic.state.active !== undefined && logic.state.schedule !== undefined);
     expect(logic.content.value).toBe('Bring the photo card binder');
     expect(logic.state.notices.map((n) => n.value)).toEqual([3]);
     void logic.edit();
     await settle();
     expect(pageStack.top?.name).toBe('CalendarAddPage');
-    expect(pageStack.top?.scope.args).toMatchObject({ title: '编辑日程', id: 9003, activeId: 502 });
+    expect(pageStack.top?.scope.args).toMatchObject({ title: '编辑日程', id: 9003, activeId: 602 });
   });
 
   it('edits an own schedule without an activity, even when opened with one', async () => {
-    const { logic } = await openDetail({ id: 9002, activeId: 502 });
+    const { logic } = await openDetail({ id: 9002, activeId: 602 });
     await until(() => logic.state.schedule !== undefined);
     void logic.edit();
     await settle();

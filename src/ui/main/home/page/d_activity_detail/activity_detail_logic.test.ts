@@ -39,7 +39,7 @@ function open(args: unknown): ActivityDetailLogic {
 
 describe('the activity page', () => {
   it.each([
-    ['one already in the schedule has no bar', 602, 2, false],
+    ['one already in the schedule has no bar', 602, 4, false],
     ['one to come offers the bar', 601, 3, true],
   ])('loads the activity: %s', async (_name, activity, community, bar) => {
     const logic = open({ activity, community });
