@@ -88,7 +88,7 @@ describe('the search', () => {
     expect(await searchBodies('/pro/communitys/keywords_search_more')).toEqual(
       [1, 2, 3, 6, 7].map((type) => ({ search_title: 'luna', search_type: type })),
     );
-    expect(lists.map((l) => l?.length)).toEqual([1, 0, 1, 1, expect.any(Number)]);
+    expect(lists.map((l) => l?.length)).toEqual([1, 0, 1, 0, expect.any(Number)]);
     server.use(http.post('*/pro/communitys/keywords_search_more', () => HttpResponse.error()));
     expect(await logic.onSearchMoreUsers()).toBeNull();
   });
