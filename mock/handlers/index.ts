@@ -16,6 +16,7 @@ import { scheduleHandlers } from './schedule';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 import { userPostsHandlers } from './user_posts';
+import { walletHandlers } from './wallet';
 import { wishHandlers } from './wishes';
 
 /** Every handler of the demo back-end; features append theirs here. */
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...messageHandlers,
   ...userPostsHandlers,
+  ...walletHandlers,
 ];

@@ -43,6 +43,11 @@ export const routes: RouteTable = {
   CalendarDetailPage: () => import('./main/calendar/calendar_detail/calendar_detail_view'),
   CalendarSharePage: () => import('./main/calendar/calendar_share/calendar_share_view'),
   MsgCategoryPage: () => import('./main/message/msg_category/msg_category_view'),
+  MoneyPage: () => import('./main/my/pages/money/money_view'),
+  BillPage: () => import('./main/my/pages/bill/bill_view'),
+  StorePage: () => import('./main/my/pages/store/store_view'),
+  StoreDetailPage: () => import('./main/my/pages/store/store_detail/store_detail_view'),
+  BagPage: () => import('./main/my/pages/bag/bag_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

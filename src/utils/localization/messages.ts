@@ -483,6 +483,11 @@ const enUSApp: Readonly<Record<string, string>> = {
   '静音': 'Mute',
   '全屏': 'Full screen',
   '分享成功': 'Shared successfully',
+  '获得时间：': 'Received on: ',
+  '兑换时间：': 'Redeemed on: ',
+  '用户地址：': 'Address: ',
+  '待处理': 'Pending',
+  '已处理': 'Processed',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
