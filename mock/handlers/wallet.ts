@@ -56,7 +56,7 @@ export function serverTime(date = new Date()): string {
 
 function starLog(): StarLogRow[] {
   return table<StarLogRow>('starLog', () => [
-    { account_id: MINA, title: 'Redeemed: NOVA9 photocard set', money: '-320', time: '2026-12-22 21:14' },
+    { account_id: MINA, title: 'Redeemed: Luna Vale acrylic keyring', money: '-380', time: '2026-12-22 21:14' },
     { account_id: MINA, title: 'Daily check-in streak bonus', money: '+50', time: '2026-12-21 08:02' },
     { account_id: MINA, title: 'Reward from Haru on "Soundcheck diary"', money: '+30', time: '2026-12-19 19:40' },
     {
@@ -185,7 +185,7 @@ function goods(): DemoGoods[] {
 function bag(): DemoBagItem[] {
   return table<DemoBagItem>('bagItems', () => [
     item(1, 101, '2026-12-24 10:21', 1, 1, { deliver_status: 0, express_info: null, address: null }),
-    item(2, 201, '2026-12-22 21:14', 1, 2, {
+    item(2, 103, '2026-12-22 21:14', 1, 2, {
       exchange_time: '2026-12-23 09:30',
       deliver_status: 1,
       express_info: 'Order no. KP-2026-12-0817 · Korea Post EE 1290 4471 3KR',
