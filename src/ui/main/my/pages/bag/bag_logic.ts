@@ -1,8 +1,7 @@
 import { pageStack } from '@/core/page_stack';
 import { PageModel } from '@/ui/login/model/page_model';
-import { showServerMessage } from '@/ui/login/sign_in';
 import { HomeApi } from '@/ui/main/home/api/home';
-import { kLog } from '@/utils/logger_utils';
+import { loadReply } from '../load_reply';
 import type { StoreDetailArgs } from '../store/store_detail/store_detail_state';
 import { BagState } from './bag_state';
 import type { BagListModel } from './bagListModel';
@@ -21,18 +20,15 @@ export class BagLogic extends DeliveryLogic {
   /** A refusal or a malformed reply leaves the rows as they were. */
   async scoreBagList(): Promise<void> {
     const request = ++this.listRequest;
-    try {
-      const reply = await HomeApi.bagList(this.state.isSelect ? 1 : 0);
-      if (request !== this.listRequest) return;
-      if (reply.code !== 200) {
-        showServerMessage(reply.message);
-        return;
-      }
-      this.state.goodPage = reply.data ?? PageModel.empty();
-      this.update();
-    } catch (error) {
-      kLog.e(`bag: ${String(error)}`);
-    }
+    await loadReply(
+      'bag',
+      HomeApi.bagList(this.state.isSelect ? 1 : 0),
+      (reply) => {
+        this.state.goodPage = reply.data ?? PageModel.empty();
+        this.update();
+      },
+      () => request !== this.listRequest,
+    );
   }
 
   /** The filter's checkbox. */

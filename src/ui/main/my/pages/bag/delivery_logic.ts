@@ -3,6 +3,7 @@ import { Observable } from '@/core/observable';
 import { showServerMessage } from '@/ui/login/sign_in';
 import { HomeApi } from '@/ui/main/home/api/home';
 import { kLog } from '@/utils/logger_utils';
+import { loadReply } from '../load_reply';
 import { DeliverStatusModel } from './deliverStatusModel';
 import { type AddressSheetHost, showAddressSheet, showDeliverySheet } from './widget/exchange_sheets';
 
@@ -26,19 +27,13 @@ export abstract class DeliveryLogic extends Controller implements AddressSheetHo
    * reply). A 200 without data is an empty record: the sheet then shows its placeholders.
    */
   async deliveryInfo(id: number): Promise<boolean> {
-    try {
-      const reply = await HomeApi.deliveryInfo(id);
-      if (reply.code !== 200) {
-        showServerMessage(reply.message);
-        return false;
-      }
+    let loaded = false;
+    await loadReply(`delivery of ${id}`, HomeApi.deliveryInfo(id), (reply) => {
       this.state.dm = reply.data ?? new DeliverStatusModel();
       this.update();
-      return true;
-    } catch (error) {
-      kLog.e(`delivery of ${id}: ${String(error)}`);
-      return false;
-    }
+      loaded = true;
+    });
+    return loaded;
   }
 
   /** Asks for bag item `id` to be sent to `address` as typed; true closes the sheet. */

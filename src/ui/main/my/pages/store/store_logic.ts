@@ -1,9 +1,8 @@
 import { Controller } from '@/core/controller';
 import { pageStack } from '@/core/page_stack';
 import { PageModel } from '@/ui/login/model/page_model';
-import { showServerMessage } from '@/ui/login/sign_in';
 import { HomeApi } from '@/ui/main/home/api/home';
-import { kLog } from '@/utils/logger_utils';
+import { loadReply } from '../load_reply';
 import type { StoreDetailArgs } from './store_detail/store_detail_state';
 import { StoreState } from './store_state';
 
@@ -18,18 +17,11 @@ export class StoreLogic extends Controller {
   }
 
   async categoryList(): Promise<void> {
-    try {
-      const reply = await HomeApi.categoryList();
-      if (reply.code !== 200) {
-        showServerMessage(reply.message);
-        return;
-      }
+    await loadReply('store categories', HomeApi.categoryList(), (reply) => {
       this.state.listList = reply.list ?? [];
       this.update();
       void this.scoreGoodsList();
-    } catch (error) {
-      kLog.e(`store categories: ${String(error)}`);
-    }
+    });
   }
 
   /**
@@ -44,18 +36,15 @@ export class StoreLogic extends Controller {
       this.update();
       return;
     }
-    try {
-      const reply = await HomeApi.goodsList(categoryId);
-      if (request !== this.goodsRequest) return;
-      if (reply.code !== 200) {
-        showServerMessage(reply.message);
-        return;
-      }
-      this.state.goodPage = reply.data ?? PageModel.empty();
-      this.update();
-    } catch (error) {
-      kLog.e(`store goods of ${categoryId}: ${String(error)}`);
-    }
+    await loadReply(
+      `store goods of ${categoryId}`,
+      HomeApi.goodsList(categoryId),
+      (reply) => {
+        this.state.goodPage = reply.data ?? PageModel.empty();
+        this.update();
+      },
+      () => request !== this.goodsRequest,
+    );
   }
 
   /** Highlights the chip at once; its goods replace the grid when they come. */

@@ -3,6 +3,7 @@ import { showServerMessage } from '@/ui/login/sign_in';
 import { HomeApi } from '@/ui/main/home/api/home';
 import { kLog } from '@/utils/logger_utils';
 import { DeliveryLogic } from '../../bag/delivery_logic';
+import { loadReply } from '../../load_reply';
 import { detailActionOf, StoreDetailState } from './store_detail_state';
 
 function isInt(value: unknown): value is number {
@@ -30,31 +31,21 @@ export class StoreDetailLogic extends DeliveryLogic {
   async scoreGoodsDetail(): Promise<void> {
     const id = this.state.scoreGoodsId;
     if (id === undefined) return;
-    try {
-      const reply = await HomeApi.scoreGoodsDetail(id);
-      if (reply.code !== 200) showServerMessage(reply.message);
-      else if (reply.data) {
-        this.state.scoreDetail = reply.data;
-        this.update();
-      }
-    } catch (error) {
-      kLog.e(`goods ${id}: ${String(error)}`);
-    }
+    await loadReply(`goods ${id}`, HomeApi.scoreGoodsDetail(id), (reply) => {
+      if (!reply.data) return;
+      this.state.scoreDetail = reply.data;
+      this.update();
+    });
   }
 
   async bagGoodsDetail(): Promise<void> {
     const id = this.state.scoreGoodsId;
     if (id === undefined) return;
-    try {
-      const reply = await HomeApi.bagGoodsDetail(id);
-      if (reply.code !== 200) showServerMessage(reply.message);
-      else if (reply.data) {
-        this.state.bagDetail = reply.data;
-        this.update();
-      }
-    } catch (error) {
-      kLog.e(`bag item ${id}: ${String(error)}`);
-    }
+    await loadReply(`bag item ${id}`, HomeApi.bagGoodsDetail(id), (reply) => {
+      if (!reply.data) return;
+      this.state.bagDetail = reply.data;
+      this.update();
+    });
   }
 
   /** Exchanges the goods into the bag and opens the bag over this page; a refusal opens nothing. */
