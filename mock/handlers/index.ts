@@ -19,6 +19,7 @@ import { searchHandlers } from './search';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 import { userPostsHandlers } from './user_posts';
+import { walletHandlers } from './wallet';
 import { wishHandlers } from './wishes';
 
 /** Every handler of the demo back-end; features append theirs here. */
@@ -44,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...searchHandlers,
   ...communityHandlers,
+  ...walletHandlers,
 ];

@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { save, table } from '../db';
 import { api, bodyOf, fail, ok } from '../envelope';
+import { addStarLog } from './wallet';
 
 /** The coins of each pack, as the store's products are set up for the demo. */
 const COINS_BY_PACK: ReadonlyMap<string, number> = new Map([
@@ -51,7 +52,8 @@ export const purchaseHandlers: HttpHandler[] = [
     if (earlier) return earlier.account_id === account.id ? ok() : fail(400, '支付凭证无效');
     account.coins += coins;
     credited.push({ receipt, account_id: account.id, money, coins, at: new Date().toISOString() });
+    addStarLog(account.id, `Top-up: ${coins} Star Coins`, `+${coins}`);
     save();
-    return ok();
+    return ok(null, 'Top-up successful');
   }),
 ];

@@ -53,6 +53,11 @@ export const routes: RouteTable = {
   SearchPage: () => import('./main/search/search_view'),
   SearchMorePage: () => import('./main/search/subs/more_page'),
   MoreProgramPage: () => import('./main/search/subs/more_program'),
+  MoneyPage: () => import('./main/my/pages/money/money_view'),
+  BillPage: () => import('./main/my/pages/bill/bill_view'),
+  StorePage: () => import('./main/my/pages/store/store_view'),
+  StoreDetailPage: () => import('./main/my/pages/store/store_detail/store_detail_view'),
+  BagPage: () => import('./main/my/pages/bag/bag_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

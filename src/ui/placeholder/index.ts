@@ -14,10 +14,6 @@ export const placeholderTitles = {
   CommunityPublishPage: '发帖',
   SetPage: '设置',
   BlockListPage: '屏蔽列表',
-  MoneyPage: '钱包',
-  StorePage: '商城',
-  BagPage: '背包',
-  BillPage: '明细',
   InfoFansPage: '粉丝',
   InfoFocusPage: '关注',
 } as const;

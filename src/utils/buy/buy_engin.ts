@@ -1,6 +1,12 @@
 import { Api } from '@/network/Api';
 import { HttpResponseData } from '@/network/HttpResponseData';
-import { type BillingStore, billingStore, type PurchaseDetails, type StoreProduct } from '@/platform/billing';
+import {
+  type BillingStore,
+  billingStore,
+  type ProductQuery,
+  type PurchaseDetails,
+  type StoreProduct,
+} from '@/platform/billing';
 import { kLog } from '@/utils/logger_utils';
 import { coinPackOf } from './coin_packs';
 import {
@@ -106,8 +112,15 @@ export class BuyEngin {
   async buyProduct(productId: string): Promise<PurchaseDetails | undefined> {
     if (!this.inAppPurchase) this.initializeInAppPurchase();
     const store = this.inAppPurchase ?? billingStore();
-    if (!(await store.isAvailable())) return undefined;
-    const query = await store.queryProductDetails([productId]);
+    let query: ProductQuery;
+    try {
+      if (!(await store.isAvailable())) return undefined;
+      query = await store.queryProductDetails([productId]);
+    } catch (error) {
+      // Nothing was started, so nothing was bought: the same as a product the store does not know.
+      kLog.e(`product ${productId} not queried: ${String(error)}`);
+      return undefined;
+    }
     if (query.notFoundIDs.includes(productId)) return undefined;
     if (query.productDetails.length === 0) return undefined;
     this._products = query.productDetails;

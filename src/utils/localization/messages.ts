@@ -489,6 +489,11 @@ const enUSApp: Readonly<Record<string, string>> = {
   '未知': 'Unknown',
   '返回顶部': 'Back to top',
   '今日已签到！': 'You have already checked in today!',
+  '获得时间：': 'Received on: ',
+  '兑换时间：': 'Redeemed on: ',
+  '用户地址：': 'Address: ',
+  '待处理': 'Pending',
+  '已处理': 'Processed',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -10,6 +10,12 @@ import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
+import { BagListModel } from '@/ui/main/my/pages/bag/bagListModel';
+import { DeliverStatusModel } from '@/ui/main/my/pages/bag/deliverStatusModel';
+import { StarCoinDetailModel } from '@/ui/main/my/pages/bill/starCoinDetailModel';
+import { ScoreGoodsModel, ShopClassModel } from '@/ui/main/my/pages/store/scoreGoodsModel';
+import { BagDetailModel } from '@/ui/main/my/pages/store/store_detail/bagDetailModel';
+import { ScoreGoodDetail } from '@/ui/main/my/pages/store/store_detail/scoreGoodDetail';
 import { HomeSearchResultModel } from '@/ui/main/search/home_search_result_model/home_search_result_model';
 import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { ActivityDetailModel } from '../model/activity_detail_model';
@@ -435,6 +441,63 @@ export class HomeApi {
       param: { search_title: keyword, search_type: searchType },
       fromJsonT: HomeSearchResultModel.fromJson,
     });
+  }
+
+  // Wallet, store and bag
+  /** The signed-in user's star-coin movements: one server page. */
+  static starLog(): Promise<HttpResponseData<PageModel<StarCoinDetailModel>>> {
+    return Api.get('/pro/score_goods/star_log', {
+      fromJsonT: (json) => PageModel.fromJson(json, StarCoinDetailModel.fromJson),
+    });
+  }
+
+  /** The store's categories, as a list in "data". */
+  static categoryList(): Promise<HttpResponseData<ShopClassModel>> {
+    return Api.get('/pro/score_goods/category_list', { fromJsonT: ShopClassModel.fromJson });
+  }
+
+  /** The goods of one category: one server page. */
+  static goodsList(categoryId: number): Promise<HttpResponseData<PageModel<ScoreGoodsModel>>> {
+    return Api.get('/pro/score_goods/list', {
+      param: { category_id: categoryId },
+      fromJsonT: (json) => PageModel.fromJson(json, ScoreGoodsModel.fromJson),
+    });
+  }
+
+  static scoreGoodsDetail(id: number): Promise<HttpResponseData<ScoreGoodDetail>> {
+    return Api.get('/pro/score_goods/detail', { param: { score_goods_id: id }, fromJsonT: ScoreGoodDetail.fromJson });
+  }
+
+  static bagGoodsDetail(id: number): Promise<HttpResponseData<BagDetailModel>> {
+    return Api.get('/pro/score_goods/knapsack_detail', {
+      param: { knapsack_goods_id: id },
+      fromJsonT: BagDetailModel.fromJson,
+    });
+  }
+
+  /** Exchanges a store goods into the bag; the server charges the coins. Only the code is read. */
+  static addKnapsack(id: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/score_goods/add_knapsack', { param: { score_goods_id: id } });
+  }
+
+  /** The bag: type 1 lists only the items still to exchange, 0 everything. One server page. */
+  static bagList(type: number): Promise<HttpResponseData<PageModel<BagListModel>>> {
+    return Api.get('/pro/score_goods/knapsack_list', {
+      param: { type },
+      fromJsonT: (json) => PageModel.fromJson(json, BagListModel.fromJson),
+    });
+  }
+
+  static deliveryInfo(id: number): Promise<HttpResponseData<DeliverStatusModel>> {
+    return Api.get('/pro/score_goods/delivery_info', {
+      param: { knapsack_goods_id: id },
+      fromJsonT: DeliverStatusModel.fromJson,
+    });
+  }
+
+  /** Asks for a physical bag item to be sent to `address`, as typed. Only the code is read. */
+  static exchangeGoods(address: string, id: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/score_goods/exchange_goods', { param: { knapsack_goods_id: id, address } });
   }
 }
 
