@@ -89,7 +89,7 @@ describe('the global search', () => {
     expect(await activities.locator('h1').textContent()).toBe('Events');
     await settled(page);
     await screenshot(page, 'search-more-activities');
-    await activities.getByTestId('activity-card').filter({ hasText: 'encore' }).click();
+    await activities.getByTestId('activity-card').filter({ hasText: 'world tour' }).click();
     await topPage(page, 'ActivityDetailPage').waitFor();
     await back(page, 'ActivityDetailPage', 'SearchMorePage');
     await back(page, 'SearchMorePage');
