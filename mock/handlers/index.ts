@@ -9,6 +9,7 @@ import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { messageHandlers } from './message';
 import { pollsHandlers } from './polls';
+import { postDetailHandlers } from './post_detail';
 import { postTranslateHandlers } from './post_translate';
 import { postHandlers } from './posts';
 import { purchaseHandlers } from './purchase';
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...userPostsHandlers,
   ...communityHandlers,
+  ...postDetailHandlers,
 ];
