@@ -50,6 +50,8 @@ export const routes: RouteTable = {
   ShareWishingPage: () => import('./main/home/page/f_wishing_detail/share_wishing/share_wishing_view'),
   CommunityPage: () => import('./main/community/community_view'),
   CommunityLovePage: () => import('./main/community/community_love/community_love_view'),
+  PublishDetailPage: () => import('./main/community/publish_detail/publish_detail_page'),
+  HtmlPreview: () => import('./main/community/publish_detail/html_preview'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };
