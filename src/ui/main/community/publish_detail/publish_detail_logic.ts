@@ -62,7 +62,8 @@ class PublishDetailCore extends Controller implements DetailCore {
     this.getFloatHeight();
     const { sc, floatTop } = this.state;
     if (!sc.hasPosition || floatTop === undefined) return;
-    const reached = sc.offset >= floatTop;
+    // Offsets are whole pixels while the measure is not: half a pixel short counts as reached.
+    const reached = sc.offset >= floatTop - 0.5;
     if (reached === this.state.showFloatBar) return;
     this.state.showFloatBar = reached;
     this.update();

@@ -7,7 +7,7 @@ export function Criticism({ name, toName, content }: { name: string; toName: str
   return (
     <span className={styles.line}>
       <span className={styles.accent}>{name}</span>
-      <span className={styles.grey}>{tr('  回复  ')}</span>
+      <span className={styles.grey}>{`  ${tr('回复')}  `}</span>
       <span className={styles.accent}>{toName}：</span>
       <span className={styles.grey}>{content}</span>
     </span>

@@ -10,7 +10,7 @@ export function ReplyInputView(): ReactNode {
   const logic = useFind(PublishDetailLogic);
   const { post, replyTarget, focusNode } = logic.state;
   const locked = logic.isLock;
-  const hint = `${tr('回复')}${replyTarget?.name ? replyTarget.name : tr('帖子')}`;
+  const hint = `${tr('回复')} ${replyTarget?.name ? replyTarget.name : tr('帖子')}`;
   return (
     <div
       className={styles.bar}
