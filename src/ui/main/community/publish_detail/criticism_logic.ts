@@ -1,8 +1,8 @@
 import { container } from '@/core/container';
 import { ShareMan } from '@/manager/share_man';
-import type { HttpResponseData } from '@/network/HttpResponseData';
 import { Popup } from '@/ui/component/popup';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
+import { replyOf } from '@/ui/main/community/page/a_bar/cell_logic';
 import { HomeApi } from '@/ui/main/home/api/home';
 import { CommunityHuifuModel } from '@/ui/main/home/model/community_huifu_model';
 import { type CommunityTieziModel, LockEvaluateEnum } from '@/ui/main/home/model/community_tiezi_model';
@@ -10,16 +10,6 @@ import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
 import { toast } from '@/utils/toast_utils';
 import { type Constructor, type DetailCore, MEASURE_MS, REPLY_SCROLL_MS, screenHeight, wait } from './detail_core';
-
-/** The reply, or nothing when it did not arrive or did not parse. */
-export async function replyOf<T>(what: string, request: () => Promise<HttpResponseData<T>>) {
-  try {
-    return await request();
-  } catch (error) {
-    kLog.e(`${what}: ${String(error)}`);
-    return undefined;
-  }
-}
 
 /** A reply line's author id: a number, or its digits as text; anything else is no id. */
 export function replyUserId(raw: unknown): number | undefined {
