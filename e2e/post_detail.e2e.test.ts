@@ -109,4 +109,73 @@ describe('the post detail page', () => {
     await expect.poll(() => detail.getByTestId('pinned-tab-bar').count()).toBe(0);
     await context.close();
   });
+
+  it('opens pictures, a topic and the article; a manager pins, unpins, reports and deletes', async () => {
+    const { page, context, nova } = await openNova();
+    const twelve = await openPost(page, nova, 'Twelve shots');
+    expect(await twelve.getByTestId('c-image-tile').count()).toBe(9);
+    await twelve.getByTestId('c-image-tile').nth(8).click();
+    await topPage(page, 'GalleryPage').getByText('9 / 12').waitFor();
+    await topPage(page, 'GalleryPage').getByTestId('app-bar-back').click();
+    await twelve.getByTestId('detail-tag').click();
+    await topPage(page, 'CommunityTopicPage').waitFor();
+    expect(await page.evaluate(() => document.querySelector('[data-page="CommunityTopicPage"]') !== null)).toBe(true);
+    await topPage(page, 'CommunityTopicPage').getByTestId('app-bar-back').click();
+    await twelve.getByTestId('app-bar-back').click();
+
+    const report = await openPost(page, nova, 'My report of the Christmas showcase');
+    await report.getByTestId('detail-article').click();
+    const preview = topPage(page, 'HtmlPreview');
+    await preview.getByText('Showcase diary').waitFor();
+    await preview.getByTestId('app-bar-back').click();
+
+    const menu = page.locator('[data-overlay="dialog"]').last();
+    await report.getByTestId('detail-menu').click();
+    await menu.getByText('Pin', { exact: true }).waitFor();
+    await page.waitForTimeout(250);
+    await screenshot(page, 'post-detail-manager-menu');
+    await menu.getByText('Pin', { exact: true }).click();
+    await toastShown(page, 'Pinned!');
+    await report.getByTestId('detail-menu').click();
+    await menu.getByText('Unpin').click();
+    await toastShown(page, 'Cancelled!');
+    await report.getByTestId('detail-menu').click();
+    await menu.getByText('Report').click();
+    await page.getByTestId('popup-field').fill('Spoilers');
+    await page.getByTestId('popup-sure').click();
+    await toastShown(page, 'Reported!');
+    await report.getByTestId('detail-menu').click();
+    await menu.getByText('Delete').click();
+    await page.getByTestId('popup-sure').click();
+    await toastShown(page, 'Deleted!');
+    await expect.poll(() => topPage(page, 'PublishDetailPage').count()).toBe(1);
+    await context.close();
+  });
+
+  it('unlocks a post and its paid comments; meets a post that allows no comments', async () => {
+    const { page, context, nova } = await openNova();
+    const locked = await openPost(page, nova, 'Members-only');
+    await locked.getByTestId('lock-overlay').first().waitFor();
+    expect(await locked.getByTestId('detail-article').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-detail-locked');
+    await locked.getByTestId('lock-overlay').first().click();
+    await page.getByTestId('popup-sure').click();
+    await locked.getByTestId('detail-article').waitFor();
+    expect(await locked.getByTestId('lock-overlay').count()).toBe(0);
+
+    // The paid comments: the field is closed until they are unlocked.
+    expect(await locked.getByTestId('reply-field').isDisabled()).toBe(true);
+    await locked.getByTestId('reply-input').click();
+    await page.getByText('解锁评论需要花费5星币').waitFor();
+    await page.getByTestId('popup-sure').click();
+    await expect.poll(() => locked.getByTestId('reply-field').isDisabled()).toBe(false);
+    await send(page, locked, 'Worth it!');
+    await locked.getByTestId('app-bar-back').click();
+
+    const closed = await openPost(page, nova, 'Unlock my fancam');
+    await closed.getByTestId('reply-input').click();
+    await toastShown(page, '该帖子不允许评论');
+    await context.close();
+  });
 });
