@@ -16,10 +16,9 @@ export function ReplyInputView(): ReactNode {
       className={styles.bar}
       data-testid="reply-input"
       onClick={(e) => {
+        // Inside the bar a tap keeps the keyboard; on locked comments it asks to unlock them.
         e.stopPropagation();
-        if (e.target === e.currentTarget || locked) {
-          if (locked) void logic.unlock();
-        }
+        if (locked) void logic.unlock();
       }}
     >
       <div className={styles.field}>
