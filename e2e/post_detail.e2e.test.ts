@@ -67,7 +67,8 @@ describe('the post detail page', () => {
     await counting.getByTestId('comment-reply').click();
     await expect.poll(() => detail.getByTestId('reply-field').getAttribute('placeholder')).toBe('Reply Hyejin');
     await page.evaluate(() => window.orvanaDemo?.keyboard?.(300));
-    await page.waitForTimeout(400);
+    // The answered row is brought above the bar once the keyboard is up.
+    await page.waitForTimeout(1000);
     await screenshot(page, 'post-detail-keyboard');
     await send(page, detail, 'Queueing from noon');
     await page.evaluate(() => window.orvanaDemo?.keyboard?.(0));

@@ -488,6 +488,7 @@ const enUSApp: Readonly<Record<string, string>> = {
   '可用': 'Available ',
   '未知': 'Unknown',
   '返回顶部': 'Back to top',
+  '我的等级呢': 'No level yet',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

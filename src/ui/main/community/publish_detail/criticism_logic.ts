@@ -9,7 +9,15 @@ import { type CommunityTieziModel, LockEvaluateEnum } from '@/ui/main/home/model
 import { tr } from '@/utils/localization/localization_strings';
 import { kLog } from '@/utils/logger_utils';
 import { toast } from '@/utils/toast_utils';
-import { type Constructor, type DetailCore, MEASURE_MS, REPLY_SCROLL_MS, screenHeight, wait } from './detail_core';
+import {
+  type Constructor,
+  type DetailCore,
+  INPUT_BAR_HEIGHT,
+  MEASURE_MS,
+  REPLY_SCROLL_MS,
+  screenHeight,
+  wait,
+} from './detail_core';
 
 /** A reply line's author id: a number, or its digits as text; anything else is no id. */
 export function replyUserId(raw: unknown): number | undefined {
@@ -165,7 +173,7 @@ export function CriticismLogic<B extends Constructor<DetailCore>>(Base: B) {
       const sc = this.state.sc;
       const keyboard = this.state.keyboardHeight || 260;
       const barBottom = sc.top + this.state.headerBottom - sc.offset;
-      const v = sc.offset + barBottom - (screenHeight() - keyboard);
+      const v = sc.offset + barBottom - (screenHeight() - keyboard - INPUT_BAR_HEIGHT);
       if (v > 0 && v > sc.offset) sc.jumpTo(v);
     }
 
@@ -182,7 +190,8 @@ export function CriticismLogic<B extends Constructor<DetailCore>>(Base: B) {
       if (!row || this.closed) return;
       const sc = this.state.sc;
       const keyboard = this.state.keyboardHeight || 336;
-      const v = row.getBoundingClientRect().bottom - (screenHeight() - keyboard) + sc.offset;
+      // The input bar rests on the keyboard: the row ends above both.
+      const v = row.getBoundingClientRect().bottom - (screenHeight() - keyboard - INPUT_BAR_HEIGHT) + sc.offset;
       if (v > 0 && sc.hasPosition && v < sc.totalExtent) sc.animateTo(v);
     }
   };

@@ -21,6 +21,9 @@ export interface DetailCore extends Controller {
 export const MEASURE_MS = 300;
 export const REPLY_SCROLL_MS = 500;
 
+/** The comment input bar's height, kept free under the list. */
+export const INPUT_BAR_HEIGHT = 54;
+
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The screen height the scroll rules measure against. */

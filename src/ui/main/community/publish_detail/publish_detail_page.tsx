@@ -4,6 +4,7 @@ import { usePageController, usePageScope } from '@/core/react';
 import { softKeyboard } from '@/platform/keyboard';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import { tr } from '@/utils/localization/localization_strings';
+import { INPUT_BAR_HEIGHT } from './detail_core';
 import { CFloatingActionButtonLocation } from './fab_location';
 import { ListTopFloatView } from './list_top_float_view';
 import { PublishDetailHeader } from './publish_detail_header';
@@ -13,9 +14,6 @@ import { PublishDetailTabBar } from './publish_detail_tab_bar';
 import { CListItem } from './widget/c_list_item';
 import { ReplyInputView } from './widget/reply_input_view';
 import { UpvoteCell } from './widget/upvote_cell';
-
-/** The input bar's height, kept free under the list. */
-const INPUT_BAR = 54;
 
 /** The keyboard's height while it shows; the page keeps the largest above 200. */
 function useKeyboard(logic: PublishDetailLogic): number {
@@ -44,7 +42,7 @@ export function PublishDetailPage(): ReactNode {
   const { y } = CFloatingActionButtonLocation.getOffset({
     contentBottom: frame - keyboard,
     frameHeight: frame,
-    fabHeight: INPUT_BAR,
+    fabHeight: INPUT_BAR_HEIGHT,
     frameWidth: 0,
     fabWidth: 0,
     minInsetsBottom: keyboard,
