@@ -50,6 +50,17 @@ describe('loading', () => {
     expect((await paths()).filter((p) => p === '/pro/posts_like/getlist')).toHaveLength(1);
   });
 
+  it('a detail opened over a detail has its own controller; the lower one keeps its post', async () => {
+    const lower = await open(120);
+    // Through a member's page, as the app gets there.
+    void pageStack.push('CommunityUserPage', [20011, 3]);
+    const upper = await open(121);
+    expect(upper).not.toBe(lower);
+    await upper.postComment('I can hear it too');
+    expect([lower.state.post?.postsId, upper.state.post?.postsId]).toEqual([120, 121]);
+    expect(lower.criticism.page?.list?.some((c) => c.content === 'I can hear it too')).toBe(false);
+  });
+
   it('a reply with a wrong-typed field fails only that load and leaves the post shown', async () => {
     const logic = await open(120);
     server.use(http.get(api('/pro/user_posts/postsdetail'), () => ok({ posts_id: 'one hundred' })));
