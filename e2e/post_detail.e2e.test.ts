@@ -164,6 +164,9 @@ describe('the post detail page', () => {
     await page.getByTestId('popup-sure').click();
     await locked.getByTestId('detail-article').waitFor();
     expect(await locked.getByTestId('lock-overlay').count()).toBe(0);
+    await loadingGone(page);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-detail-pictures-article');
 
     // The paid comments: the field is closed until they are unlocked.
     expect(await locked.getByTestId('reply-field').isDisabled()).toBe(true);
