@@ -9,6 +9,7 @@ import { listFixtureHandlers } from './list_fixture';
 import { loginHandlers } from './login';
 import { messageHandlers } from './message';
 import { pollsHandlers } from './polls';
+import { postDetailHandlers } from './post_detail';
 import { postTranslateHandlers } from './post_translate';
 import { postHandlers } from './posts';
 import { profileHandlers } from './profile';
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...searchHandlers,
   ...communityHandlers,
   ...walletHandlers,
+  ...postDetailHandlers,
 ];

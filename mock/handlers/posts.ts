@@ -40,6 +40,15 @@ export interface DemoPost {
   liked_by?: number[];
   collected_by?: number[];
   unlocked_by?: number[];
+  /** A clip per picture, by position ("" for a still picture); a path under public/. */
+  videos?: string[];
+  /** 1: comments restricted (paid from one coin, else not allowed). */
+  comment_status?: number;
+  comment_star?: number;
+  /** Coins to unlock the locked content. */
+  content_star?: number;
+  /** The accounts that unlocked the paid comments. */
+  comments_unlocked_by?: number[];
 }
 
 /** A goods item a community recommends. */
@@ -138,6 +147,10 @@ function showcasePosts(): DemoPost[] {
       is_guan_fnag: 1,
       level: 5,
       lock_type: 1,
+      content_star: 30,
+      comment_status: 1,
+      comment_star: 5,
+      lock_content: DEMO_ARTICLE,
       reward_status: 1,
     },
     {
@@ -148,7 +161,37 @@ function showcasePosts(): DemoPost[] {
       level: 2,
       avatar: 'avatar_tae',
       lock_type: 2,
+      content_star: 12,
       audio: '/demo/components/voice_clip.wav',
+      comment_status: 1,
+    },
+    {
+      ...post(
+        128,
+        3,
+        'Jun ✦ Orbit',
+        '2026-12-26 11:05:00',
+        'Twelve shots from the #OrbitTour rehearsal, plus the stage clip — swipe through!',
+        [
+          'post_stage',
+          'post_sunset',
+          'post_cafe',
+          'post_studio',
+          'post_stage',
+          'post_sunset',
+          'post_cafe',
+          'post_studio',
+          'post_stage',
+          'post_sunset',
+          'post_cafe',
+          'post_studio',
+        ],
+      ),
+      user_id: 20011,
+      level: 3,
+      location: 'Busan',
+      tags: ['#OrbitTour'],
+      videos: ['/demo/components/stage_clip.mp4'],
     },
     {
       ...post(
@@ -333,7 +376,7 @@ export function demoPicture(base: string, file: string): string {
 /** A post as the lists send it to `accountId`, with that viewer's flags and rights. */
 export function postJson(p: DemoPost, base: string, accountId: number): Record<string, unknown> {
   const community = communities().find((c) => c.id === p.communitys_id);
-  const { pictures, liked_by, collected_by, unlocked_by, level, audio, ...rest } = p;
+  const { pictures, liked_by, collected_by, unlocked_by, comments_unlocked_by, videos, level, audio, ...rest } = p;
   const manager = memberships().some(
     (m) => m.account_id === accountId && m.community_id === p.communitys_id && m.manager === true,
   );
@@ -341,12 +384,16 @@ export function postJson(p: DemoPost, base: string, accountId: number): Record<s
     ...rest,
     avatar: p.avatar ? demoPicture(base, p.avatar) : community ? `${base}/${community.avatar}` : '',
     community_name: community?.title ?? '',
-    pic_list: pictures.map((file) => ({ imageUrl: demoPicture(base, file) })),
+    pic_list: pictures.map((file, i) => ({
+      imageUrl: demoPicture(base, file),
+      ...(videos?.[i] ? { videoUrl: `${base}${videos[i]}` } : {}),
+    })),
     audio: audio ? `${base}${audio}` : '',
     grade_info: level === undefined ? null : { level, level_name: '' },
     is_like: liked_by?.includes(accountId) ?? false,
     is_collect: collected_by?.includes(accountId) ?? false,
     is_unlock_content: p.user_id === accountId || (unlocked_by?.includes(accountId) ?? false),
+    is_unlock_comment: p.user_id === accountId || (comments_unlocked_by?.includes(accountId) ?? false),
     is_manager: manager,
     is_self: p.user_id === accountId,
   };

@@ -58,6 +58,8 @@ export const routes: RouteTable = {
   StorePage: () => import('./main/my/pages/store/store_view'),
   StoreDetailPage: () => import('./main/my/pages/store/store_detail/store_detail_view'),
   BagPage: () => import('./main/my/pages/bag/bag_view'),
+  PublishDetailPage: () => import('./main/community/publish_detail/publish_detail_page'),
+  HtmlPreview: () => import('./main/community/publish_detail/html_preview'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -3,7 +3,6 @@
  * shows (a source text, shown through the translation table).
  */
 export const placeholderTitles = {
-  PublishDetailPage: '帖子正文',
   // A sheet without an app bar: its header counts the comments.
   WishingEvaluatePage: '评论',
   CommunityAddPage: '社群广场',

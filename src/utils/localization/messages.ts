@@ -494,6 +494,7 @@ const enUSApp: Readonly<Record<string, string>> = {
   '用户地址：': 'Address: ',
   '待处理': 'Pending',
   '已处理': 'Processed',
+  '我的等级呢': 'No level yet',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

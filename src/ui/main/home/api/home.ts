@@ -6,6 +6,7 @@ import type { HttpResponseData } from '@/network/HttpResponseData';
 import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
+import { CommunityZanModel } from '@/ui/main/community/model/community_zan_model';
 import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
@@ -21,6 +22,7 @@ import { LocalizationStrings } from '@/utils/localization/localization_strings';
 import { ActivityDetailModel } from '../model/activity_detail_model';
 import { ActivityModel } from '../model/activity_model';
 import { BannerListModel } from '../model/banner_list_model';
+import { CommunityHuifuModel } from '../model/community_huifu_model';
 import { CommunityContenTransInfoModel, CommunityHomeInfoModel } from '../model/community_model';
 import { CommunityStarAffairModel, CommunityTieziModel } from '../model/community_tiezi_model';
 import { ExamQuestionModel } from '../model/exam/exam_question_model/exam_question_model';
@@ -390,6 +392,74 @@ export class HomeApi {
       Api.post('/pro/user_posts/posts_reward', { param: { posts_id: postsId, reward_money: rewardMoney } }),
       'success',
     );
+  }
+
+  // Post detail: the post, its comments and replies, likes and unlocks
+
+  /** One post in full. */
+  static postsdetail(postsId: number): Promise<HttpResponseData<CommunityTieziModel>> {
+    return Api.get('/pro/user_posts/postsdetail', {
+      param: { posts_id: postsId },
+      fromJsonT: CommunityTieziModel.fromJson,
+    });
+  }
+
+  /** Unlocks a post's locked content with star coins. */
+  static unlockContent(postsId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user_posts/unlock_content', { param: { posts_id: postsId } });
+  }
+
+  /** The first page of a post's comments. */
+  static postsDetailcomment(postsId: number): Promise<HttpResponseData<PageModel<CommunityHuifuModel>>> {
+    return Api.get('/pro/user_posts_comment/list', {
+      param: { posts_id: postsId, page: 1 },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityHuifuModel.fromJson),
+    });
+  }
+
+  /** Comments on a post; the open post lists reload whatever the reply. */
+  static postComment(text: string, postsId: number): Promise<HttpResponseData<unknown>> {
+    FirebaseAnalyticsUtil.logEvent('comment_submit');
+    return HomeApi.thenUpdateTieZi(
+      Api.post('/pro/user_posts_comment/addcomment', { param: { posts_id: postsId, content: text } }),
+      'always',
+    );
+  }
+
+  /** Replies inside comment `commentId`, addressed to `toUserId`; the open post lists reload after. */
+  static postReply(
+    text: string,
+    commentId: number | undefined,
+    toUserId: number | undefined,
+  ): Promise<HttpResponseData<unknown>> {
+    FirebaseAnalyticsUtil.logEvent('reply_submit');
+    return HomeApi.thenUpdateTieZi(
+      Api.post('/pro/user_posts_reply/addreply', {
+        param: { comment_id: commentId ?? null, content: text, to_user_id: toUserId ?? null },
+      }),
+      'always',
+    );
+  }
+
+  /** Likes or unlikes a comment (the server toggles), without the loading overlay. */
+  static likeComment(commentId: number): Promise<HttpResponseData<unknown>> {
+    return HomeApi.thenUpdateTieZi(
+      Api.post('/pro/posts_comment_like/islike', { param: { comment_id: commentId }, withLoading: false }),
+      'always',
+    );
+  }
+
+  /** Unlocks a post's paid comments. */
+  static unlockEvaluate(postsId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user_posts/unlock_comment', { param: { posts_id: postsId } });
+  }
+
+  /** The users who liked a post (one page). */
+  static userPostsDetailZanList(postsId: number): Promise<HttpResponseData<PageModel<CommunityZanModel>>> {
+    return Api.get('/pro/posts_like/getlist', {
+      param: { posts_id: postsId },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityZanModel.fromJson),
+    });
   }
 
   /** The reply of `request`, after which the open post lists reload (also when it failed to arrive). */

@@ -57,7 +57,7 @@ export function isMediaLocked(post: CommunityTieziModel): boolean {
 }
 
 /** The reply, or nothing when it did not parse (the request layer logs nothing for that). */
-async function replyOf(what: string, request: () => Promise<HttpResponseData<unknown>>) {
+export async function replyOf<T>(what: string, request: () => Promise<HttpResponseData<T>>) {
   try {
     return await request();
   } catch (error) {
