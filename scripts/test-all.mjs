@@ -19,7 +19,7 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
-function vitest(project) {
+function vitest(project, extra = []) {
   const out = `${reports}/${project}.json`;
   run(`tests (${project})`, 'npx', [
     'vitest',
@@ -29,6 +29,7 @@ function vitest(project) {
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${out}`,
+    ...extra,
   ]);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
@@ -48,7 +49,8 @@ run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['biome', 'check', '.']);
 vitest('node');
 vitest('browser');
-if (run('build', 'npm', ['run', 'build'])) vitest('e2e');
+// Each browser test drives a whole chromium; a few at a time keeps their timings honest on any machine.
+if (run('build', 'npm', ['run', 'build'])) vitest('e2e', ['--maxWorkers=4']);
 else broken = true;
 
 console.log(`\n${passed} passed, ${failed} failed`);
