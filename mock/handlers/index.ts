@@ -13,6 +13,7 @@ import { postHandlers } from './posts';
 import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
+import { settingsHandlers } from './settings';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 import { userPostsHandlers } from './user_posts';
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...messageHandlers,
   ...userPostsHandlers,
+  ...settingsHandlers,
 ];

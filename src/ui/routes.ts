@@ -43,6 +43,14 @@ export const routes: RouteTable = {
   CalendarDetailPage: () => import('./main/calendar/calendar_detail/calendar_detail_view'),
   CalendarSharePage: () => import('./main/calendar/calendar_share/calendar_share_view'),
   MsgCategoryPage: () => import('./main/message/msg_category/msg_category_view'),
+  SetPage: () => import('./main/my/page/set/set_view'),
+  LanguagePage: () => import('./main/my/page/set/subs/language/view'),
+  AboutPage: () => import('./main/my/page/about/about_view'),
+  NotificationPage: () => import('./main/my/page/notification/notification_view'),
+  EditPage: () => import('./main/my/page/edit/edit_view'),
+  ModifyNamePage: () => import('./main/my/page/modify_name/view'),
+  ChooseListPage: () => import('./main/my/page/choose_list/view'),
+  BlockListPage: () => import('./main/my/page/block_list/view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

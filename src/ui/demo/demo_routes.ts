@@ -39,3 +39,15 @@ export function openDemoPageFromHash(): void {
     void pageStack.replaceAll('ListFixturePage', { rows: fixtureRowsOf(hash) });
   }
 }
+
+declare module '@/platform/push' {
+  interface OrvanaDemo {
+    /** Pushes the page registered as `name` (a test aid of demo builds). */
+    open?: (name: string) => void;
+  }
+}
+
+// A test aid of demo builds: browser tests open a page by its name, as a tap that leads there would.
+if (demo && typeof window !== 'undefined') {
+  window.orvanaDemo = { ...window.orvanaDemo, open: (name: string) => void pageStack.push(name) };
+}

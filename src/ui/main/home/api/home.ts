@@ -1,10 +1,12 @@
 import { isJsonObject, JsonReader } from '@/bean/reader';
 import { GetNavigationEx } from '@/manager/route_navigator';
+import { UserInfoManager } from '@/manager/UserInfoManager';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
 import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
+import { ShieldModel } from '@/ui/main/community/model/shield_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
@@ -262,6 +264,26 @@ export class HomeApi {
     } finally {
       HomeApi.updateTieZi();
     }
+  }
+
+  // Block list
+  /** Page `page` of the users the signed-in user has blocked. */
+  static getUnconcernedList(page: number, withLoading = true): Promise<HttpResponseData<PageModel<ShieldModel>>> {
+    return Api.post('/pro/user_unconcerned/list', {
+      param: { page, per: 10 },
+      withLoading,
+      fromJsonT: (json) => PageModel.fromJson(json, ShieldModel.fromJson),
+    });
+  }
+
+  /** Lifts the block of `userId`; on success the open post lists and the user (its blocked count) reload. */
+  static async cancelShieldUser(userId: number | undefined): Promise<HttpResponseData<unknown>> {
+    const reply = await Api.post('/pro/user_unconcerned/unconcerned_cancle', { param: { user_id: userId } });
+    if (reply.code === 200) {
+      HomeApi.updateTieZi();
+      void UserInfoManager.getUser();
+    }
+    return reply;
   }
 }
 
