@@ -134,6 +134,7 @@ describe('settings', () => {
     expect(
       await Promise.all(['switch-detail', 'switch-sound', 'switch-like', 'switch-watch', 'switch-posts'].map(on)),
     ).toEqual(['false', 'false', 'true', 'false', 'false']);
+    await loadingGone(page);
     await screenshot(page, 'notifications');
     await notes.getByTestId('switch-sound').click();
     await expect.poll(() => on('switch-sound')).toBe('true');
@@ -183,6 +184,8 @@ describe('settings', () => {
     await picker.waitFor();
     const april20 = picker.locator('ion-datetime .calendar-day[data-month="4"][data-day="20"][data-year="1999"]');
     await april20.waitFor();
+    // The dialog's pop-in has ended.
+    await page.waitForTimeout(300);
     await screenshot(page, 'edit-birthday');
     await april20.click();
     await picker.getByTestId('birthday-sure').click();
@@ -198,6 +201,7 @@ describe('settings', () => {
     await region.getByTestId('choose-sure').click();
     expect(await region.isVisible()).toBe(true);
     await region.getByTestId('choose-cell').filter({ hasText: '韩国' }).click();
+    await loadingGone(page);
     await screenshot(page, 'edit-region');
     await region.getByTestId('choose-sure').click();
     await region.waitFor({ state: 'detached' });

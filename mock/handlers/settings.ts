@@ -140,19 +140,19 @@ export const settingsHandlers: HttpHandler[] = [
     return ok(data);
   }),
 
-  // All eight keys, each 0, 1 or null (null leaves a never-set key unset).
+  // All eight keys, each a whole number or null (null leaves a never-set key unset).
   http.post(api('/pro/message/set_update'), async ({ request }) => {
     const account = signedIn(request);
     if (account instanceof Response) return account;
     const body = await bodyOf(request);
     for (const key of MESSAGE_SET_KEYS) {
       const value = body[key];
-      if (!(key in body) || (value !== null && value !== 0 && value !== 1)) return fail(422, '参数错误');
+      if (!(key in body) || (value !== null && !Number.isInteger(value))) return fail(422, '参数错误');
     }
     const set = messageSetOf(account);
     for (const key of MESSAGE_SET_KEYS) {
       const value = body[key];
-      if (value === 0 || value === 1) set[key] = value;
+      if (typeof value === 'number') set[key] = value;
     }
     save();
     return ok();

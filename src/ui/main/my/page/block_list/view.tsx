@@ -7,6 +7,7 @@ import frame from '@/ui/component/refresh/refresh_scroll.module.css';
 import { ListScrollContext, VirtualRows } from '@/ui/component/refresh/virtual_rows';
 import { tr } from '@/utils/localization/localization_strings';
 import { useLanguage } from '@/utils/localization/use_language';
+import pageFrame from '../widget/setting_rows.module.css';
 import { BlockListBinding } from './bindings';
 import styles from './view.module.css';
 import { BlockCell } from './widgets/cell';
@@ -22,7 +23,7 @@ export function BlockListPage(): ReactNode {
   const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
   const onLoad = useCallback(() => controller.onLoading(), [controller]);
   return (
-    <div className={styles.page} data-testid="block-list-page">
+    <div className={pageFrame.page} data-testid="block-list-page">
       <MyAppBar title={tr('屏蔽')} />
       <div className={styles.body}>
         <IonContent className={frame.content} scrollY={false}>

@@ -3,6 +3,7 @@ import { MyAppBar } from '@/ui/component/my_app_bar';
 import { ListScrollContext, VirtualRows } from '@/ui/component/refresh/virtual_rows';
 import { tr } from '@/utils/localization/localization_strings';
 import { pageTitle } from '../page_title';
+import frame from '../widget/setting_rows.module.css';
 import { ChooseListBinding } from './bindings';
 import styles from './view.module.css';
 import { ChooseListCell } from './widgets/cell';
@@ -14,7 +15,7 @@ export function ChooseListPage(): ReactNode {
   const chosen = state.choosedIndexs;
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.page} data-testid="choose-list-page">
+    <div className={frame.page} data-testid="choose-list-page">
       <MyAppBar
         title={pageTitle(state.title, '请选择国家')}
         actions={

@@ -36,14 +36,14 @@ export function EditPage(): ReactNode {
           </button>
           <button
             type="button"
-            className={styles.names}
+            className={`${frame.names} ${styles.nameButton}`}
             data-testid="edit-nickname"
             onClick={() => void logic.onNickname()}
           >
-            <span className={styles.nickname} data-testid="edit-nickname-text">
+            <span className={frame.nickname} data-testid="edit-nickname-text">
               {user.nickname ?? ''}
             </span>
-            <span className={styles.hint}>{tr('编辑名字')}</span>
+            <span className={frame.hint}>{tr('编辑名字')}</span>
           </button>
         </div>
         <SectionTitle text={tr('个人信息')} />

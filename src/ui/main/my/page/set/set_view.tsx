@@ -82,11 +82,11 @@ function UserCard({ onTap }: { onTap: () => void }): ReactNode {
       <span className={styles.avatar} data-url={user.avatar ?? ''}>
         {loadImage(user.avatar, { width: 54, height: 54, borderradius: 10 })}
       </span>
-      <span className={styles.names}>
-        <span className={styles.nickname} data-testid="set-nickname">
+      <span className={frame.names}>
+        <span className={frame.nickname} data-testid="set-nickname">
           {user.nickname ?? ''}
         </span>
-        <span className={styles.hint}>{tr('设置生日、昵称等')}</span>
+        <span className={frame.hint}>{tr('设置生日、昵称等')}</span>
       </span>
       {loadImage('assets/img/icons38.png', { width: 20, height: 20, fit: 'contain' })}
     </button>
