@@ -198,6 +198,7 @@ export const firstStepsHandlers: HttpHandler[] = [
     if (account instanceof Response) return account;
     const body = await bodyOf(request);
     const keys = ['nickname', 'birth', 'gender', 'country'] as const;
+    if (!keys.some((key) => key in body)) return fail(422, '参数错误');
     for (const key of keys) if (key in body && !isText(body[key])) return fail(422, '参数错误');
     const { nickname, birth, gender, country } = body;
     if (isText(nickname) && [...nickname].length > NICKNAME_MAX) return fail(422, '昵称过长');

@@ -17,6 +17,7 @@ import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
 import { searchHandlers } from './search';
+import { settingsHandlers } from './settings';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
 import { userPostsHandlers } from './user_posts';
@@ -48,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...communityHandlers,
   ...walletHandlers,
   ...postDetailHandlers,
+  ...settingsHandlers,
 ];

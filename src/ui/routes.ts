@@ -60,6 +60,14 @@ export const routes: RouteTable = {
   BagPage: () => import('./main/my/pages/bag/bag_view'),
   PublishDetailPage: () => import('./main/community/publish_detail/publish_detail_page'),
   HtmlPreview: () => import('./main/community/publish_detail/html_preview'),
+  SetPage: () => import('./main/my/page/set/set_view'),
+  LanguagePage: () => import('./main/my/page/set/subs/language/view'),
+  AboutPage: () => import('./main/my/page/about/about_view'),
+  NotificationPage: () => import('./main/my/page/notification/notification_view'),
+  EditPage: () => import('./main/my/page/edit/edit_view'),
+  ModifyNamePage: () => import('./main/my/page/modify_name/view'),
+  ChooseListPage: () => import('./main/my/page/choose_list/view'),
+  BlockListPage: () => import('./main/my/page/block_list/view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

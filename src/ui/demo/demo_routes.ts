@@ -39,14 +39,3 @@ export function openDemoPageFromHash(): void {
     void pageStack.replaceAll('ListFixturePage', { rows: fixtureRowsOf(hash) });
   }
 }
-
-declare module '@/platform/push' {
-  interface OrvanaDemo {
-    /** Pushes the page `name` (a test aid: opens a screen whose entry is not built yet). */
-    open?: (name: string, args?: unknown) => void;
-  }
-}
-
-if (demo && typeof window !== 'undefined') {
-  window.orvanaDemo = { ...window.orvanaDemo, open: (name, args) => void pageStack.push(name, args) };
-}

@@ -1,6 +1,7 @@
 import { isJsonObject, JsonReader } from '@/bean/reader';
 import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { GetNavigationEx } from '@/manager/route_navigator';
+import { UserInfoManager } from '@/manager/UserInfoManager';
 import { Api } from '@/network/Api';
 import type { HttpResponseData } from '@/network/HttpResponseData';
 import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
@@ -8,6 +9,7 @@ import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
 import { CommunityZanModel } from '@/ui/main/community/model/community_zan_model';
 import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
+import { ShieldModel } from '@/ui/main/community/model/shield_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
@@ -568,6 +570,26 @@ export class HomeApi {
   /** Asks for a physical bag item to be sent to `address`, as typed. Only the code is read. */
   static exchangeGoods(address: string, id: number): Promise<HttpResponseData<unknown>> {
     return Api.post('/pro/score_goods/exchange_goods', { param: { knapsack_goods_id: id, address } });
+  }
+
+  // Block list
+  /** Page `page` of the users the signed-in user has blocked. */
+  static getUnconcernedList(page: number, withLoading = true): Promise<HttpResponseData<PageModel<ShieldModel>>> {
+    return Api.post('/pro/user_unconcerned/list', {
+      param: { page, per: 10 },
+      withLoading,
+      fromJsonT: (json) => PageModel.fromJson(json, ShieldModel.fromJson),
+    });
+  }
+
+  /** Lifts the block of `userId`; on success the open post lists and the user (its blocked count) reload. */
+  static async cancelShieldUser(userId: number | undefined): Promise<HttpResponseData<unknown>> {
+    const reply = await Api.post('/pro/user_unconcerned/unconcerned_cancle', { param: { user_id: userId } });
+    if (reply.code === 200) {
+      HomeApi.updateTieZi();
+      void UserInfoManager.getUser();
+    }
+    return reply;
   }
 }
 

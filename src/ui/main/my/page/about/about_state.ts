@@ -1,0 +1,5 @@
+/** The about page's state. */
+export class AboutState {
+  /** The app's version name; "" until read. */
+  version = '';
+}
