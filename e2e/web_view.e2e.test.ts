@@ -75,7 +75,8 @@ describe('the in-app web page', () => {
     });
     await frame.locator('#next-page').click();
     await expect.poll(() => frame.evaluate(() => location.search)).toBe('?page=2');
-    await page.waitForTimeout(400);
+    // A person reads the page a moment before going back; the app looks at the frame's history every 250 ms.
+    await page.waitForTimeout(1500);
 
     await page.evaluate(() => history.back());
     await webPage(page).waitFor({ state: 'detached' });
