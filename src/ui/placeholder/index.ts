@@ -5,7 +5,6 @@
 export const placeholderTitles = {
   PublishDetailPage: '帖子正文',
   // A sheet without an app bar: its header counts the comments.
-  WishingEvaluatePage: '评论',
   CommunityAddPage: '社群广场',
   SearchPage: '搜索',
   CommunityDetailPage: '社群详情',

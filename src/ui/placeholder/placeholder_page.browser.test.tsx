@@ -41,7 +41,6 @@ const shownTitle = () => host.querySelector('[data-top="true"] [data-testid="pla
 
 describe('the placeholder page', () => {
   it.each([
-    ['the wish comments', () => GetNavigatorEx.toWishingEvaluate(7), 'WishingEvaluatePage', 7, 'Comments'],
     ['the post detail', () => GetNavigatorEx.toPostDetail(5), 'PublishDetailPage', 5, 'Post Content'],
     [
       'a community',
