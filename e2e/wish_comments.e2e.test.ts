@@ -121,6 +121,9 @@ describe('the wish comment sheet', () => {
       '[加油]',
       '[微笑]',
     ]);
+    await panel.getByTestId('emoji-scroll').evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await pause(300);
     await screenshot(page, 'wish-comments-emoji');
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MalformedReply } from '@/bean/reader';
 import { HttpResponseData } from '@/network/HttpResponseData';
 import { collapsed } from '@/ui/component/rich_text/text_editing_controller';
 import type { PickedMedia } from '@/ui/main/widget/image_utils';
@@ -148,6 +149,19 @@ describe('sending from the sheet', () => {
     expect(sheet.input.state.textCtrl.text).toBe('newer');
     expect(sheet.input.state.medias).toEqual([]);
     expect(WishApi.onUploadPictures).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list when a reload fails or does not parse, and likes toggle from an absent count', async () => {
+    const row = WishCommentModel.fromJson({ id: 5, content: 'hi' });
+    sheet.state.page.list = [row];
+    vi.mocked(WishApi.fetchWishCommentList).mockRejectedValueOnce(new MalformedReply('list: expected a list'));
+    await sheet.getData();
+    expect(sheet.state.page.list).toEqual([row]);
+    vi.spyOn(WishApi, 'wishCommentLike').mockResolvedValue(ok() as never);
+    await sheet.onLike(row);
+    expect([row.is_like, row.like_total]).toEqual([true, 1]);
+    await sheet.onLike(row);
+    expect([row.is_like, row.like_total]).toEqual([false, 0]);
   });
 
   it('runs sends one after another, each to the row it answered', async () => {

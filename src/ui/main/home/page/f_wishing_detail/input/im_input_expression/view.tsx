@@ -44,7 +44,7 @@ export function ImInputExpressionPage({ input }: { input: EmojiTarget }): ReactN
   const { items, names } = controller.state;
   return (
     <div className={styles.panel} data-testid="emoji-panel">
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-testid="emoji-scroll">
         <LastSection controller={controller} />
         <section data-testid="emoji-all">
           <div className={styles.title}>所有表情</div>
