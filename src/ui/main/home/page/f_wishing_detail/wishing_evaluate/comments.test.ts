@@ -190,5 +190,15 @@ describe('sending from the sheet', () => {
     release();
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(order).toEqual(['upload 2', 'reply 41 answer', 'upload 0', 'comment new one']);
+    expect(sheet.state.replyModel).toBeUndefined();
+
+    // A row chosen while a send runs is still the target once that send has reloaded.
+    const released = release;
+    const third = sheet.sendEvent('later', [pic('c'), pic('d')]);
+    await vi.waitFor(() => expect(release).not.toBe(released));
+    sheet.onComment(WishCommentModel.fromJson({ id: 52 }));
+    release();
+    expect(await third).toBe(true);
+    expect((sheet.state.replyModel as WishCommentModel | undefined)?.id).toBe(52);
   });
 });

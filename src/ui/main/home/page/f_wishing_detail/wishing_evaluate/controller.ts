@@ -122,7 +122,11 @@ export class WishingEvaluateController extends Controller {
       kLog.e(`wish comment send ${wishId}: ${String(error)}`);
       return false;
     }
-    if (!this.closed) await this.getData();
+    if (this.closed) return true;
+    // A row chosen to answer while this send ran is still being answered after the reload.
+    const chosenSince = this.state.replyModel === target ? undefined : this.state.replyModel;
+    await this.getData();
+    this.state.replyModel ??= chosenSince;
     return true;
   }
 }
