@@ -65,6 +65,13 @@ describe('the demo wish store', () => {
     const reply = { picture_ids: '', wish_id: 2, comment_id: mine.id, reply_id: null, content: 'Me too' };
     expect((await post('/pro/wish_reply/add_reply', reply)).code).toBe(200);
     expect((await post('/pro/wish_reply/add_reply', { ...reply, reply_id: 3 })).code).toBe(422);
+    // Answering a reply: it joins that reply's comment and names the reply's author.
+    const [withReply] = await thread();
+    const answered = withReply.reply_list.list[0];
+    expect((await post('/pro/wish_reply/add_reply', { ...reply, comment_id: answered.id })).code).toBe(200);
+    const [both] = await thread();
+    expect(both.reply_list.list[1].target_reply_user).toMatchObject({ nickname: answered.user_info.nickname });
+    await post('/pro/wish_reply/delete_reply', { reply_id: both.reply_list.list[1].id });
     await post('/pro/wish_comment/add_like', { comment_id: mine.id });
     const [liked] = await thread();
     expect([liked.like_total, liked.is_like, liked.reply_list.total]).toEqual([1, true, 1]);

@@ -405,7 +405,7 @@ export function wishComments(): WishComment[] {
       null,
       null,
       'The billboard mock-up looks amazing [色][爱心]',
-      ['wish_1'],
+      ['wish_1', 'wish_2', 'wish_12'],
       '2026-12-21 20:14:00',
     ),
     comment(2, 1, 20006, 1, null, 'Right? The moon logo is so pretty [微笑]', [], '2026-12-21 21:02:00'),
@@ -849,7 +849,8 @@ export const wishRoutes: Readonly<Record<WishPath, WishRoute>> = {
     return ok(null, '评论成功');
   },
 
-  // Replies answer a comment; "reply_id" is always null, so the reply names nobody in particular.
+  // "comment_id" names the comment or the reply answered ("reply_id" is always null): an answer to
+  // a reply joins that reply's comment and names the reply's author.
   '/pro/wish_reply/add_reply': async ({ request }) => {
     const account = signedIn(request);
     if (account instanceof Response) return account;
@@ -862,10 +863,12 @@ export const wishRoutes: Readonly<Record<WishPath, WishRoute>> = {
     if (commentId === undefined || pic === undefined || content === undefined || body.reply_id !== null) {
       return fail(422, '参数错误');
     }
-    const parent = wishComments().find((c) => c.id === commentId && c.wish_id === wish.id && c.parent_id === null);
-    if (!parent) return fail(404, '评论不存在');
+    const answered = wishComments().find((c) => c.id === commentId && c.wish_id === wish.id);
+    if (!answered) return fail(404, '评论不存在');
     if (content === '' && pic.length === 0) return fail(400, '请输入评论内容');
-    wishComments().push(comment(nextCommentId(), wish.id, account.id, parent.id, null, content, pic, now()));
+    const parentId = answered.parent_id ?? answered.id;
+    const target = answered.parent_id === null ? null : answered.user_id;
+    wishComments().push(comment(nextCommentId(), wish.id, account.id, parentId, target, content, pic, now()));
     save();
     return ok(null, '回复成功');
   },

@@ -44,6 +44,7 @@ export const routes: RouteTable = {
   CalendarSharePage: () => import('./main/calendar/calendar_share/calendar_share_view'),
   MsgCategoryPage: () => import('./main/message/msg_category/msg_category_view'),
   WishingDetailPage: () => import('./main/home/page/f_wishing_detail/wishing_detail_view'),
+  WishingEvaluatePage: () => import('./main/home/page/f_wishing_detail/wishing_evaluate/view'),
   JoinWishingPage: () => import('./main/home/page/f_wishing_detail/join_wishing/join_wishing_view'),
   HelpWishingPage: () => import('./main/home/page/f_wishing_detail/help_wishing/help_wishing_view'),
   PayWishingPage: () => import('./main/home/page/f_wishing_detail/pay_wishing/pay_wishing_view'),

@@ -41,7 +41,6 @@ const shownTitle = () => host.querySelector('[data-top="true"] [data-testid="pla
 
 describe('the placeholder page', () => {
   it.each([
-    ['the wish comments', () => GetNavigatorEx.toWishingEvaluate(7), 'WishingEvaluatePage', 7, 'Comments'],
     [
       'a community',
       () => pageStack.push('CommunityTopicPage', { title: '话题详情', tag: '#NOVA9' }),
