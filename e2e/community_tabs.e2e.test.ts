@@ -27,10 +27,16 @@ async function openNova(
   return { page, context, nova };
 }
 
-/** Selects a tab and scrolls the header away, so that the tab's list fills the screen. */
+/** Selects a tab and scrolls the header away, so that the tab's list starts under the pinned tab bar. */
 async function showTab(page: Page, nova: Locator, name: string): Promise<void> {
   await nova.getByRole('tab', { name, exact: true }).click();
-  await nova.getByTestId('casstle-scroll').evaluate((el) => el.scrollBy(0, 360));
+  // The pages swipe over first.
+  await page.waitForTimeout(500);
+  await nova.getByTestId('casstle-scroll').evaluate((el) => {
+    el.scrollTo(0, 400);
+    // A tap's scrolling into view may have moved the clipped tab pages themselves.
+    for (const pages of el.querySelectorAll('.swiper')) pages.scrollTop = 0;
+  });
   await page.waitForTimeout(300);
 }
 
