@@ -50,6 +50,7 @@ export const routes: RouteTable = {
   ShareWishingPage: () => import('./main/home/page/f_wishing_detail/share_wishing/share_wishing_view'),
   CommunityPage: () => import('./main/community/community_view'),
   CommunityLovePage: () => import('./main/community/community_love/community_love_view'),
+  CommunityUserPage: () => import('./main/community/community_user/community_user_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -488,6 +488,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '可用': 'Available ',
   '未知': 'Unknown',
   '返回顶部': 'Back to top',
+  '确认屏蔽吗': 'Block this user?',
+  '已屏蔽': 'Blocked',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

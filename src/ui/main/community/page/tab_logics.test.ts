@@ -23,12 +23,11 @@ beforeEach(() => {
   void pageStack.replaceAll('MainPage');
 });
 
-/** NOVA9's page with its tabs set up, and the requests it sent meanwhile left behind. */
+/** NOVA9's page with its tabs set up (its requests stay in `sentRequests`). */
 async function openNova(): Promise<CommunityLogic> {
   const logic = openPage('CommunityPage', { id: 3 }, () => new CommunityLogic());
   await logic.onReady();
   await settle();
-  await sentRequests();
   return logic;
 }
 
