@@ -51,6 +51,7 @@ export const routes: RouteTable = {
   CommunityPage: () => import('./main/community/community_view'),
   CommunityLovePage: () => import('./main/community/community_love/community_love_view'),
   CommunityUserPage: () => import('./main/community/community_user/community_user_view'),
+  CommunityTopicPage: () => import('./main/community/community_topic/community_topic_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

@@ -10,7 +10,6 @@ export const placeholderTitles = {
   SearchPage: '搜索',
   CommunityDetailPage: '社群详情',
   CommunityInfoPage: '社群个人中心',
-  CommunityTopicPage: '话题详情',
   CommunityPublishPage: '发帖',
 } as const;
 

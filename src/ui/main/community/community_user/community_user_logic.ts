@@ -1,15 +1,13 @@
 import { Controller } from '@/core/controller';
 import { pageStack } from '@/core/page_stack';
-import type { HttpResponseData } from '@/network/HttpResponseData';
 import { Popup } from '@/ui/component/popup';
 import type { DropDownAnchor } from '@/ui/component/popup/drop_down/drop_down';
-import { showServerMessage } from '@/ui/login/sign_in';
 import { HomeApi } from '@/ui/main/home/api/home';
 import type { UserInCommunityInfoModel } from '@/ui/main/home/model/community_model';
 import type { CommunityTieziModel } from '@/ui/main/home/model/community_tiezi_model';
 import { tr } from '@/utils/localization/localization_strings';
-import { kLog } from '@/utils/logger_utils';
 import { toast } from '@/utils/toast_utils';
+import { changed, replyOf, toggleCollect, translatedText } from '../community_topic/topic_post_actions';
 import { addTipOff, onNotice, type PostMenuEntry, postMenu } from '../page/a_bar/cell_logic';
 import { CommunityUserState, type MemberIds } from './community_user_state';
 
@@ -21,21 +19,6 @@ export function readMemberIds(args: unknown): MemberIds | undefined {
   const [userId, communityId] = args as unknown[];
   if (!isInt(communityId) || (userId !== undefined && userId !== null && !isInt(userId))) return undefined;
   return { userId: isInt(userId) ? userId : undefined, communityId };
-}
-
-/** A copy of a model with `changes`, so that the views holding the old object redraw. */
-export function changed<T extends object>(model: T, changes: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(model)) as T, model, changes);
-}
-
-/** The reply, or nothing when it did not arrive or parse (the request layer has said why). */
-async function replyOf<T>(what: string, request: () => Promise<HttpResponseData<T>>) {
-  try {
-    return await request();
-  } catch (error) {
-    kLog.e(`${what}: ${String(error)}`);
-    return undefined;
-  }
 }
 
 /**
@@ -192,28 +175,14 @@ export class CommunityUserLogic extends Controller {
   }
 
   async addCollect(post: CommunityTieziModel): Promise<void> {
-    const id = post.postsId;
-    if (id === undefined) return;
-    const reply = await replyOf('collect', () => HomeApi.addCollect(id));
-    if (!reply) return;
-    if (reply.code !== 200) {
-      showServerMessage(reply.message);
-      return;
-    }
-    const collected = post.isCollect !== true;
-    void toast.show(tr(collected ? '收藏成功！' : '取消收藏成功！'));
-    this.replacePost(post, { isCollect: collected });
+    const collected = await toggleCollect(post);
+    if (collected !== undefined) this.replacePost(post, { isCollect: collected });
   }
 
   /** Each tap asks again; the translation stays until the list reloads. */
   async contentTrans(post: CommunityTieziModel): Promise<void> {
-    const reply = await replyOf('translate', () => HomeApi.contentTrans(post.postsId));
-    if (!reply) return;
-    if (reply.code !== 200) {
-      showServerMessage(reply.message);
-      return;
-    }
-    this.replacePost(post, { content: reply.data?.dstContent ?? '' });
+    const text = await translatedText(post);
+    if (text !== undefined) this.replacePost(post, { content: text });
   }
 
   private replacePost(post: CommunityTieziModel, changes: Partial<CommunityTieziModel>): void {
