@@ -179,3 +179,75 @@ describe('the poll, activity and quiz tabs', () => {
     await context.close();
   });
 });
+
+describe("another member's page and a topic page", () => {
+  it('follows, unfollows, pins, opens a topic over it and a member over that, then blocks', async () => {
+    const { page, context, nova } = await openNova();
+    const chant = nova.getByTestId('post-cell').filter({ hasText: 'Recorded the fan chant' });
+    await chant.scrollIntoViewIfNeeded();
+    await chant.locator('button').first().click();
+    const jun = topPage(page, 'CommunityUserPage');
+    await expect.poll(() => jun.getByTestId('user-name').textContent()).toBe('Jun ✦ Orbit');
+    const fans = jun.getByTestId('user-fans');
+    await expect.poll(() => jun.getByTestId('user-follow').textContent()).toBe('Follow me');
+    const before = Number(await fans.textContent());
+    await jun.getByTestId('user-follow').click();
+    await expect.poll(() => fans.textContent()).toBe(String(before + 1));
+    await jun.getByTestId('user-follow').click();
+    await page.getByTestId('popup-sure').click();
+    await expect.poll(() => fans.textContent()).toBe(String(before));
+
+    // A mention tapped on a member page opens nothing: that page is on top already.
+    await jun.getByTestId('user-post-mention').first().click();
+    await page.waitForTimeout(300);
+    expect(await jun.getByTestId('user-name').textContent()).toBe('Jun ✦ Orbit');
+    await jun.locator('[data-image-state="loaded"]').first().waitFor();
+    await screenshot(page, 'community-user');
+
+    // The topic goes out as tapped, "#" and all.
+    const asked = page.waitForRequest((r) => r.url().includes('/pro/hottags/tagposts'));
+    await jun.getByRole('button', { name: '#FanChant', exact: true }).click();
+    expect(new URL((await asked).url()).searchParams.get('tag_str')).toBe('#FanChant');
+    const topic = topPage(page, 'CommunityTopicPage');
+    expect(await topic.getByTestId('topic-name').textContent()).toBe('#FanChant');
+    const rows = topic.getByTestId('topic-post');
+    await expect.poll(() => rows.count()).toBe(2);
+    const first = rows.filter({ hasText: 'Recorded the fan chant' });
+    const likes = Number(await first.getByTestId('topic-post-like').textContent());
+    await first.getByTestId('topic-post-like').click();
+    await expect.poll(() => first.getByTestId('topic-post-like').textContent()).toBe(String(likes + 1));
+    await first.getByTestId('topic-post-collect').click();
+    await page.getByText('Added to favorites!').waitFor();
+    await first.getByTestId('trans-item').click();
+    await first.getByText('[EN]').waitFor();
+    await screenshot(page, 'community-topic');
+
+    // A member page over the topic page over Jun's shows its own member; a manager pins there.
+    await rows.filter({ hasText: 'My report' }).getByTestId('topic-post-avatar').click();
+    const hyejin = topPage(page, 'CommunityUserPage');
+    await expect.poll(() => hyejin.getByTestId('user-name').textContent()).toBe('Hyejin');
+    await hyejin.getByTestId('user-post-menu').first().click();
+    const menu = page.locator('[data-overlay="dialog"]').last();
+    await menu.getByText('Pin', { exact: true }).click();
+    await page.getByText('Pinned!').waitFor();
+    await hyejin.getByTestId('user-post-menu').first().click();
+    await menu.getByText('Unpin', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 640);
+    await back(page, 'CommunityUserPage', 'CommunityTopicPage');
+    await back(page, 'CommunityTopicPage', 'CommunityUserPage');
+    expect(await topPage(page, 'CommunityUserPage').getByTestId('user-name').textContent()).toBe('Jun ✦ Orbit');
+
+    await jun.getByTestId('user-more').click();
+    await menu.getByText('Block', { exact: true }).waitFor();
+    await page.waitForTimeout(250);
+    await screenshot(page, 'community-user-menu');
+    await menu.getByText('Block', { exact: true }).click();
+    await page.getByTestId('popup-sure').click();
+    await topPage(page, 'CommunityPage').waitFor();
+    await expect
+      .poll(() => nova.getByTestId('post-cell').filter({ hasText: 'Recorded the fan chant' }).count())
+      .toBe(0);
+    await context.close();
+  });
+});

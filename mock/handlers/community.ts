@@ -160,7 +160,7 @@ export function blockedUsers(accountId: number): number[] {
 }
 
 /** Posts the hot-topic index files under a topic besides those naming it. */
-const TOPIC_POSTS: Record<string, number[]> = { '#NOVA9Comeback': [101, 123] };
+const TOPIC_POSTS: Record<string, number[]> = { '#NOVA9Comeback': [101, 123], '#FanChant': [122] };
 
 /** The topic with its "#", whichever way it was sent. */
 function topicOf(text: string): string {
@@ -467,9 +467,10 @@ export const communityHandlers: HttpHandler[] = [
     const member = memberOf(userId, communityId);
     if (!member) return fail(404, '用户不存在');
     const base = origin(request);
+    const c = communities().find((x) => x.id === communityId);
     return ok({
       user_id: userId,
-      avatar: member.avatar ? demoPicture(base, member.avatar) : '',
+      avatar: member.avatar ? demoPicture(base, member.avatar) : c ? `${base}/${c.avatar}` : '',
       name: member.name,
       fans_num:
         12 + (userId % 97) + follows().filter((f) => f.user_id === userId && f.community_id === communityId).length,
@@ -494,7 +495,7 @@ export const communityHandlers: HttpHandler[] = [
       .filter((p) => p.communitys_id === communityId && p.user_id === userId)
       .sort(byPinThenTime);
     const one = paged(list, 1);
-    return ok({ ...one, list: one.list.map((p) => postJson(p, base, account.id)) });
+    return ok({ ...one, list: one.list.map((p) => memberPostJson(p, base, account.id)) });
   }),
 
   // The same request follows and unfollows.
@@ -545,9 +546,22 @@ export const communityHandlers: HttpHandler[] = [
       )
       .sort((a, b) => b.create_time.localeCompare(a.create_time));
     const one = paged(list, 1);
-    return ok({ ...one, list: one.list.map((p) => postJson(p, base, account.id)) });
+    return ok({ ...one, list: one.list.map((p) => memberPostJson(p, base, account.id)) });
   }),
 ];
+
+const LEVEL_NAMES: Record<number, string> = { 1: 'Newbie', 2: 'Fan', 3: 'Super Fan', 4: 'Stan', 5: 'Legend' };
+
+/** A post as the member and topic pages get it: with its publishing time, level name and pin flag spelled out. */
+function memberPostJson(p: DemoPost, base: string, accountId: number): Record<string, unknown> {
+  const json = postJson(p, base, accountId);
+  return {
+    ...json,
+    is_top: p.is_top ?? 0,
+    created_at: p.create_time,
+    grade_info: p.level === undefined ? null : { level: p.level, level_name: LEVEL_NAMES[p.level] ?? '' },
+  };
+}
 
 /** A whole number sent as query text, or nothing. */
 function intQuery(value: unknown): number | undefined {

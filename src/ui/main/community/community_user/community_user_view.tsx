@@ -170,7 +170,7 @@ export function CommunityUserPage(): ReactNode {
           </div>
           <div className={styles.profile}>
             <span className={styles.avatar}>
-              {userInfo?.avatar ? loadAvater(userInfo.avatar, 64) : loadImage(undefined, { width: 64, height: 64 })}
+              {userInfo ? loadAvater(userInfo.avatar, 64) : loadImage(undefined, { width: 64, height: 64 })}
             </span>
             <span className={styles.userName} data-testid="user-name">
               {userInfo?.name ?? ''}
