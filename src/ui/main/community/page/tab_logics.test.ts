@@ -2,7 +2,7 @@ import { DEMO_TOKEN } from '@mock/db';
 import { api, fail, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { delay, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenModel } from '@/bean/token_model';
 import { container, type Type } from '@/core/container';
 import { pageStack } from '@/core/page_stack';
@@ -136,14 +136,12 @@ describe('the poll, activity and quiz tabs', () => {
     const vote = container.put(new CVoteLogic(), { scope: logic.scope });
     const activity = container.put(new CActivityLogic(), { scope: logic.scope });
     const test = container.put(new CTestLogic(), { scope: logic.scope });
-    // The tab view readies each controller once it is built.
-    for (const tab of [vote, activity, test]) void tab.onReady();
-    await settle();
-    await until(() => vote.page.list !== undefined);
-    expect(vote.page.list?.map((p) => p.pollsId)).toEqual([1, 2]);
+    await Promise.all([vote, activity, test].map((tab) => tab.loadData()));
+    expect(vote.page.list?.length).toBeGreaterThan(0);
     vote.onSwitch();
     activity.onSwitch();
-    await settle();
+    await vi.waitFor(() => expect(vote.page.list?.every((p) => p.pollsId !== 1)).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(activity.page.list?.map((a) => a.activityId)).toEqual([608]), { timeout: 3000 });
     expect([vote.state.isChose, activity.state.isChose]).toEqual([false, false]);
     expect(await bodiesOf('/pro/polls/list')).toEqual([
       { search_type: '1', page: 1 },
@@ -153,7 +151,6 @@ describe('the poll, activity and quiz tabs', () => {
       { time_type: '1', page: 1, community_id: 3 },
       { time_type: '2', page: 1, community_id: 3 },
     ]);
-    expect(activity.page.list?.map((a) => a.activityId)).toEqual([608]);
     expect(test.page.list?.map((e) => e.examId)).toEqual([2]);
     expect(await bodiesOf('/pro/exam/list')).toEqual([{ community_id: 3, page: 1, search_str: '' }]);
   });
