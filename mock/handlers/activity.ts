@@ -107,6 +107,18 @@ function seed(): DemoActivityEvent[] {
       [around(-3, 11), around(-3, 20)],
       ['The pop-up store has closed. Thank you for visiting — see you at the next one!'],
     ),
+    event(608, 3, 'NOVA9 comeback street-stage vote', 'event_radio', [around(-3, 10), around(5, 22)], [], {
+      type: 2,
+      url: 'https://orvana.app/events/608',
+    }),
+    event(
+      609,
+      3,
+      'NOVA9 Christmas showcase fan meeting',
+      'event_fansign',
+      [around(-8, 18), around(-6, 21)],
+      ['Thank you for three warm nights together — the photo book arrives in January.'],
+    ),
     event(606, 11, 'Polaris acoustic night', 'activity_radio', [around(-20, 19), around(-20, 21)], [], {
       type: 2,
     }),
@@ -200,8 +212,11 @@ export const activityHandlers: HttpHandler[] = [
     const ongoing = body.time_type === '1';
     const base = new URL(request.url).origin;
     const byId = new Map(communities().map((c) => [c.id, c]));
+    // The community tab names its community; the home list sends none.
+    const community = body.community_id;
+    if (community !== undefined && community !== null && typeof community !== 'number') return fail(422, '参数错误');
     const shown = activities()
-      .filter((a) => a.end > now === ongoing)
+      .filter((a) => a.end > now === ongoing && (typeof community !== 'number' || a.communitys_id === community))
       .sort((x, y) => (ongoing ? x.end - y.end : y.end - x.end));
     const one = paged(shown, page);
     return ok({

@@ -29,6 +29,8 @@ interface ArtistPost {
   content: string;
   create_time: string;
   pictures: string[];
+  tags?: string[];
+  liked_by?: number[];
 }
 
 /** The program categories of the communities that have programs. */
@@ -70,7 +72,100 @@ function artistPosts(): ArtistPost[] {
       create_time: '2026-12-24 03:02:00',
       pictures: ['post_studio'],
     },
+    {
+      posts_id: 9003,
+      communitys_id: 3,
+      artist_id: 31,
+      name: 'Jun',
+      avatar: 'avatar_kenji',
+      content: 'Five days to go. Are you ready for #NOVA9Comeback?',
+      create_time: '2026-12-23 20:45:00',
+      pictures: [],
+      tags: ['#NOVA9Comeback'],
+    },
+    {
+      posts_id: 9004,
+      communitys_id: 3,
+      artist_id: 33,
+      name: 'Sora',
+      avatar: 'avatar_tae',
+      content: 'Rehearsal snack break with the whole team',
+      create_time: '2026-12-22 16:30:00',
+      pictures: ['post_cafe', 'post_sunset'],
+    },
   ]);
+}
+
+/** The artists of the communities that have any; one artist shows no artist row. */
+const ARTISTS: Record<number, { id: number; name: string; avatar: string }[]> = {
+  2: [{ id: 21, name: 'Luna', avatar: 'avatar_moon' }],
+  3: [
+    { id: 31, name: 'Jun', avatar: 'avatar_kenji' },
+    { id: 32, name: 'Leo', avatar: 'avatar_moon' },
+    { id: 33, name: 'Sora', avatar: 'avatar_tae' },
+  ],
+};
+
+/** Programs of a community's later categories, besides the home programs (all of the first category). */
+interface CategoryProgram {
+  video_id: number;
+  title: string;
+  communitys_id: number;
+  created_at: string;
+  video_path: string;
+  type: number;
+  video_type: number;
+}
+
+function categoryPrograms(): CategoryProgram[] {
+  return table<CategoryProgram>('categoryPrograms', () => [
+    {
+      video_id: 51,
+      title: 'NOVA9 — Orbit tour, behind the scenes',
+      communitys_id: 3,
+      created_at: '2026-12-21 19:00:00',
+      video_path: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      type: 2,
+      video_type: 2,
+    },
+  ]);
+}
+
+/** A member followed by an account in one community. */
+interface Follow {
+  account_id: number;
+  user_id: number;
+  community_id: number;
+}
+
+function follows(): Follow[] {
+  return table<Follow>('memberFollows', () => [{ account_id: 10001, user_id: 20012, community_id: 3 }]);
+}
+
+/** Users an account has blocked. */
+interface Block {
+  account_id: number;
+  user_id: number;
+}
+
+function blocks(): Block[] {
+  return table<Block>('userBlocks', () => []);
+}
+
+/** The users `accountId` has blocked. */
+export function blockedUsers(accountId: number): number[] {
+  return blocks()
+    .filter((b) => b.account_id === accountId)
+    .map((b) => b.user_id);
+}
+
+/** Posts the hot-topic index files under a topic besides those naming it. */
+const TOPIC_POSTS: Record<string, number[]> = { '#NOVA9Comeback': [101, 123], '#FanChant': [122] };
+
+/** The topic with its "#", whichever way it was sent. */
+function topicOf(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.startsWith('#') ? trimmed : `#${trimmed}`;
 }
 
 function origin(request: Request): string {
@@ -101,6 +196,13 @@ function postOf(body: Record<string, unknown>): DemoPost | undefined {
   return isInt(id) ? posts().find((p) => p.posts_id === id) : undefined;
 }
 
+/** The artist post a request names by "posts_id". */
+function artistPostOf(body: Record<string, unknown>): ArtistPost | undefined {
+  const raw = body.posts_id;
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+  return isInt(id) ? artistPosts().find((p) => p.posts_id === id) : undefined;
+}
+
 /** Pinned posts first, then the newest. */
 function byPinThenTime(a: DemoPost, b: DemoPost): number {
   const pin = (b.is_top === 1 ? 1 : 0) - (a.is_top === 1 ? 1 : 0);
@@ -119,7 +221,10 @@ function toggle(list: number[], id: number): boolean {
 function onPost(
   path: string,
   act: (account: DemoAccount, post: DemoPost, body: Record<string, unknown>) => Response,
-  { multipart = false }: { multipart?: boolean } = {},
+  {
+    multipart = false,
+    orArtistPost,
+  }: { multipart?: boolean; orArtistPost?: (account: DemoAccount, post: ArtistPost) => Response } = {},
 ): HttpHandler {
   return http.post(api(path), async ({ request }) => {
     const account = signedIn(request);
@@ -129,8 +234,9 @@ function onPost(
     }
     const body = await bodyOf(request);
     const post = postOf(body);
-    if (!post) return fail(404, '帖子不存在');
-    const reply = act(account, post, body);
+    const artistPost = post || !orArtistPost ? undefined : artistPostOf(body);
+    if (!post && !artistPost) return fail(404, '帖子不存在');
+    const reply = post ? act(account, post, body) : orArtistPost!(account, artistPost!);
     save();
     return reply;
   });
@@ -185,8 +291,9 @@ export const communityHandlers: HttpHandler[] = [
     const page = pageOf(body.page);
     if (!isInt(body.community_id) || page === undefined) return fail(422, '参数错误');
     const base = origin(request);
+    const blocked = blockedUsers(account.id);
     const list = posts()
-      .filter((p) => p.communitys_id === body.community_id)
+      .filter((p) => p.communitys_id === body.community_id && !blocked.includes(p.user_id ?? 0))
       .sort(byPinThenTime);
     const one = paged(list, page);
     return ok({ ...one, list: one.list.map((p) => postJson(p, base, account.id)) });
@@ -243,7 +350,14 @@ export const communityHandlers: HttpHandler[] = [
       post.like_count = Math.max(0, post.like_count + (liked ? 1 : -1));
       return ok();
     },
-    { multipart: true },
+    {
+      multipart: true,
+      orArtistPost: (account, post) => {
+        post.liked_by ??= [];
+        toggle(post.liked_by, account.id);
+        return ok();
+      },
+    },
   ),
 
   onPost('/pro/posts_collect/addcollect', (account, post) => {
@@ -278,14 +392,15 @@ export const communityHandlers: HttpHandler[] = [
     const one = paged(list, page);
     return ok({
       ...one,
-      list: one.list.map(({ pictures, artist_id: _artist, ...p }) => ({
+      list: one.list.map(({ pictures, artist_id: _artist, tags, liked_by, ...p }) => ({
         ...p,
+        tags: tags ?? [],
         avatar: demoPicture(base, p.avatar),
         pic_list: pictures.map((file) => ({ imageUrl: demoPicture(base, file) })),
-        like_count: (p.posts_id * 7) % 900,
+        like_count: ((p.posts_id * 7) % 900) + (liked_by?.length ?? 0),
         comment_count: (p.posts_id * 3) % 80,
         collect_count: (p.posts_id * 5) % 120,
-        is_like: false,
+        is_like: liked_by?.includes(account.id) ?? false,
       })),
     });
   }),
@@ -308,13 +423,13 @@ export const communityHandlers: HttpHandler[] = [
     if (!('video_type' in body) || (body.video_type !== null && !isInt(body.video_type))) return fail(422, '参数错误');
     const base = origin(request);
     const c = communities().find((x) => x.id === body.community_id);
-    const list = programs().filter(
-      (p) => p.communitys_id === body.community_id && (body.video_type === null || body.video_type === 1),
+    const list = [...programs().map((p) => ({ ...p, video_type: 1 })), ...categoryPrograms()].filter(
+      (p) => p.communitys_id === body.community_id && (body.video_type === null || body.video_type === p.video_type),
     );
     const one = paged(list, page);
     return ok({
       ...one,
-      list: one.list.map((p) => ({
+      list: one.list.map(({ video_type: _type, ...p }) => ({
         ...p,
         video_path: p.type === 2 ? p.video_path : `${base}/${p.video_path}`,
         logo: c ? `${base}/${c.avatar}` : '',
@@ -323,4 +438,142 @@ export const communityHandlers: HttpHandler[] = [
       })),
     });
   }),
+
+  http.get(api('/pro/communitys/communitydetail'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const id = intQuery(queryOf(request).community_id);
+    const c = communities().find((x) => x.id === id);
+    if (!c) return fail(404, '社群不存在');
+    const base = origin(request);
+    return ok({
+      community_id: c.id,
+      title: c.title,
+      intro: c.intro,
+      avatar: `${base}/${c.avatar}`,
+      fans_total: c.fans,
+      posts_total: posts().filter((p) => p.communitys_id === c.id).length,
+      artist: (ARTISTS[c.id] ?? []).map((a) => ({ ...a, avatar: demoPicture(base, a.avatar) })),
+    });
+  }),
+
+  http.get(api('/pro/user/communityuserinfo'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const query = queryOf(request);
+    const communityId = intQuery(query.community_id);
+    const userId = intQuery(query.user_id);
+    if (communityId === undefined || userId === undefined) return fail(422, '参数错误');
+    const member = memberOf(userId, communityId);
+    if (!member) return fail(404, '用户不存在');
+    const base = origin(request);
+    const c = communities().find((x) => x.id === communityId);
+    return ok({
+      user_id: userId,
+      avatar: member.avatar ? demoPicture(base, member.avatar) : c ? `${base}/${c.avatar}` : '',
+      name: member.name,
+      fans_num:
+        12 + (userId % 97) + follows().filter((f) => f.user_id === userId && f.community_id === communityId).length,
+      watch_num: 3 + (userId % 23),
+      level: member.level,
+      is_watched_user: follows().some(
+        (f) => f.account_id === account.id && f.user_id === userId && f.community_id === communityId,
+      ),
+      is_self: userId === account.id,
+    });
+  }),
+
+  http.get(api('/pro/user_posts/communityuserposts'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const query = queryOf(request);
+    const communityId = intQuery(query.community_id);
+    const userId = intQuery(query.user_id);
+    if (communityId === undefined || userId === undefined) return fail(422, '参数错误');
+    const base = origin(request);
+    const list = posts()
+      .filter((p) => p.communitys_id === communityId && p.user_id === userId)
+      .sort(byPinThenTime);
+    const one = paged(list, 1);
+    return ok({ ...one, list: one.list.map((p) => memberPostJson(p, base, account.id)) });
+  }),
+
+  // The same request follows and unfollows.
+  http.post(api('/pro/communitys/watchuser'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const { user_id: userId, communitys_id: communityId } = body;
+    if (!isInt(userId) || !isInt(communityId)) return fail(422, '参数错误');
+    if (userId === account.id) return fail(400, '不能关注自己');
+    if (!memberOf(userId, communityId)) return fail(404, '用户不存在');
+    const list = follows();
+    const at = list.findIndex(
+      (f) => f.account_id === account.id && f.user_id === userId && f.community_id === communityId,
+    );
+    if (at >= 0) list.splice(at, 1);
+    else list.push({ account_id: account.id, user_id: userId, community_id: communityId });
+    save();
+    return ok();
+  }),
+
+  http.post(api('/pro/user_unconcerned/unconcerned_user'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const { user_id: userId } = await bodyOf(request);
+    if (!isInt(userId)) return fail(422, '参数错误');
+    if (userId === account.id) return fail(400, '不能屏蔽自己');
+    if (!blockedUsers(account.id).includes(userId)) blocks().push({ account_id: account.id, user_id: userId });
+    save();
+    return ok();
+  }),
+
+  // The topic as sent, "#" or not; a topic names posts by their tags, their text or the hot-topic index.
+  http.get(api('/pro/hottags/tagposts'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const raw = queryOf(request).tag_str;
+    if (typeof raw !== 'string' || raw.trim() === '' || raw.trim() === '#') return fail(422, '参数错误');
+    const topic = topicOf(raw);
+    const indexed = TOPIC_POSTS[topic] ?? [];
+    const blocked = blockedUsers(account.id);
+    const base = origin(request);
+    const list = posts()
+      .filter(
+        (p) =>
+          !blocked.includes(p.user_id ?? 0) &&
+          ((p.tags ?? []).includes(topic) || p.content.includes(topic) || indexed.includes(p.posts_id)),
+      )
+      .sort((a, b) => b.create_time.localeCompare(a.create_time));
+    const one = paged(list, 1);
+    return ok({ ...one, list: one.list.map((p) => memberPostJson(p, base, account.id)) });
+  }),
 ];
+
+const LEVEL_NAMES: Record<number, string> = { 1: 'Newbie', 2: 'Fan', 3: 'Super Fan', 4: 'Stan', 5: 'Legend' };
+
+/** A post as the member and topic pages get it: with its publishing time, level name and pin flag spelled out. */
+function memberPostJson(p: DemoPost, base: string, accountId: number): Record<string, unknown> {
+  const json = postJson(p, base, accountId);
+  return {
+    ...json,
+    is_top: p.is_top ?? 0,
+    created_at: p.create_time,
+    grade_info: p.level === undefined ? null : { level: p.level, level_name: LEVEL_NAMES[p.level] ?? '' },
+  };
+}
+
+/** A whole number sent as query text, or nothing. */
+function intQuery(value: unknown): number | undefined {
+  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : undefined;
+}
+
+/** A member of a community as their posts there show them; the demo account by its nickname. */
+function memberOf(userId: number, communityId: number): { name: string; avatar: string; level?: number } | undefined {
+  const own = memberships().find((m) => m.account_id === userId && m.community_id === communityId);
+  const latest = posts()
+    .filter((p) => p.user_id === userId && p.communitys_id === communityId)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))[0];
+  if (!latest && !own) return undefined;
+  return { name: own?.nickname ?? latest?.name ?? '', avatar: latest?.avatar ?? '', level: latest?.level };
+}

@@ -248,10 +248,17 @@ export const quizHandlers: HttpHandler[] = [
   http.post(api('/pro/exam/list'), async ({ request }) => {
     const account = signedIn(request);
     if (account instanceof Response) return account;
-    const page = pageOf((await bodyOf(request)).page);
+    const body = await bodyOf(request);
+    const page = pageOf(body.page);
     if (page === undefined) return fail(422, '参数错误');
+    // The community tab names its community; the home list sends none.
+    const community = body.community_id;
+    if (community !== undefined && community !== null && typeof community !== 'number') return fail(422, '参数错误');
     const base = origin(request);
-    const one = paged(exams(), page);
+    const one = paged(
+      exams().filter((e) => typeof community !== 'number' || e.communities.includes(community)),
+      page,
+    );
     return ok({
       ...one,
       list: one.list.map((e) => ({

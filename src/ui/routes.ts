@@ -69,6 +69,8 @@ export const routes: RouteTable = {
   ModifyNamePage: () => import('./main/my/page/modify_name/view'),
   ChooseListPage: () => import('./main/my/page/choose_list/view'),
   BlockListPage: () => import('./main/my/page/block_list/view'),
+  CommunityUserPage: () => import('./main/community/community_user/community_user_view'),
+  CommunityTopicPage: () => import('./main/community/community_topic/community_topic_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

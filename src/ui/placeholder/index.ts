@@ -7,8 +7,6 @@ export const placeholderTitles = {
   CommunityAddPage: '社群广场',
   CommunityDetailPage: '社群详情',
   CommunityInfoPage: '社群个人中心',
-  CommunityUserPage: '他人社群主页',
-  CommunityTopicPage: '话题详情',
   CommunityPublishPage: '发帖',
   SetPage: '设置',
   BlockListPage: '屏蔽列表',

@@ -43,10 +43,10 @@ describe('the placeholder page', () => {
   it.each([
     [
       'a community',
-      () => pageStack.push('CommunityTopicPage', { title: '话题详情', tag: '#NOVA9' }),
-      'CommunityTopicPage',
-      { title: '话题详情', tag: '#NOVA9' },
-      tr('话题详情'),
+      () => pageStack.push('CommunityInfoPage', { title: '社群个人中心', id: 3 }),
+      'CommunityInfoPage',
+      { title: '社群个人中心', id: 3 },
+      tr('社群个人中心'),
     ],
   ])('shows the title of %s, never its class name, and keeps its arguments', async (_, open, name, args, title) => {
     await act(async () => void open());

@@ -495,6 +495,8 @@ const enUSApp: Readonly<Record<string, string>> = {
   '待处理': 'Pending',
   '已处理': 'Processed',
   '我的等级呢': 'No level yet',
+  '确认屏蔽吗': 'Block this user?',
+  '已屏蔽': 'Blocked',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

@@ -158,6 +158,7 @@ export class CommunityLogic extends CasstleController<CommunityState> {
     this.state.qiandao = undefined;
     this.update();
     void this.getInfo();
+    void this.state.artistLogic?.communityDetail(id);
     const bar = container.findOr(BarLogic, { scope: this.scope });
     if (bar) {
       bar.state.goods = undefined;

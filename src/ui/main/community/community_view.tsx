@@ -13,6 +13,18 @@ import { CommunityTab } from './community_state';
 import styles from './community_view.module.css';
 import { BarLogic } from './page/a_bar/bar_logic';
 import { BarPage } from './page/a_bar/bar_view';
+import type { CActorLogic } from './page/b_actor/actor_logic';
+import { ActorPage } from './page/b_actor/actor_view';
+import type { CProgramLogic } from './page/c_program/program_logic';
+import { ProgramPage } from './page/c_program/program_view';
+import type { ShopLogic } from './page/d_shop/shop_logic';
+import { ShopPage } from './page/d_shop/shop_view';
+import type { CVoteLogic } from './page/e_vote/vote_logic';
+import { VotePage } from './page/e_vote/vote_view';
+import type { CActivityLogic } from './page/f_activity/activity_logic';
+import { ActivityPage } from './page/f_activity/activity_view';
+import type { CTestLogic } from './page/g_test/test_logic';
+import { TestPage } from './page/g_test/test_view';
 
 /** The floating button of the posts tab: the post editor. */
 function PublishButton({ logic }: { logic: CommunityLogic }): ReactNode {
@@ -31,6 +43,28 @@ function PublishButton({ logic }: { logic: CommunityLogic }): ReactNode {
       <img src={assetUrl(picture)} alt="" draggable={false} />
     </button>
   );
+}
+
+/** The list of one tab over its own controller. */
+function tabView(tab: CommunityTab, controller: unknown, iden: string): ReactNode {
+  switch (tab) {
+    case CommunityTab.post:
+      return <BarPage controller={controller as BarLogic} iden={iden} />;
+    case CommunityTab.artist:
+      return <ActorPage controller={controller as CActorLogic} iden={iden} />;
+    case CommunityTab.program:
+      return <ProgramPage controller={controller as CProgramLogic} iden={iden} />;
+    case CommunityTab.goods:
+      return <ShopPage controller={controller as ShopLogic} iden={iden} />;
+    case CommunityTab.vote:
+      return <VotePage controller={controller as CVoteLogic} iden={iden} />;
+    case CommunityTab.activity:
+      return <ActivityPage controller={controller as CActivityLogic} iden={iden} />;
+    case CommunityTab.test:
+      return <TestPage controller={controller as CTestLogic} iden={iden} />;
+    default:
+      return <EmptyView text="暂无数据" />;
+  }
 }
 
 /** A community's page: the header with the sign-in, the pinned tabs and the selected tab's list. */
@@ -63,15 +97,7 @@ export function CommunityPage(): ReactNode {
       indexPageBuilder={(index, iden) => {
         const slot = logic.tabPage(index);
         if (!slot) throw new Error(`no community tab in slot ${index}`);
-        const view =
-          slot.tab === CommunityTab.post ? (
-            <BarPage controller={slot.controller as unknown as BarLogic} iden={iden} />
-          ) : (
-            // The other tabs' lists come with their own screens.
-            <div data-iden={iden}>
-              <EmptyView text="暂无数据" />
-            </div>
-          );
+        const view = tabView(slot.tab, slot.controller, iden);
         return { controller: slot.controller, view };
       }}
     />

@@ -25,7 +25,13 @@ import { ActivityDetailModel } from '../model/activity_detail_model';
 import { ActivityModel } from '../model/activity_model';
 import { BannerListModel } from '../model/banner_list_model';
 import { CommunityHuifuModel } from '../model/community_huifu_model';
-import { CommunityContenTransInfoModel, CommunityHomeInfoModel } from '../model/community_model';
+import {
+  artListModel,
+  CommunityContenTransInfoModel,
+  CommunityHomeDetailModel,
+  CommunityHomeInfoModel,
+  UserInCommunityInfoModel,
+} from '../model/community_model';
 import { CommunityStarAffairModel, CommunityTieziModel } from '../model/community_tiezi_model';
 import { ExamQuestionModel } from '../model/exam/exam_question_model/exam_question_model';
 import { ExamRecordModel } from '../model/exam/exam_record_model';
@@ -590,6 +596,77 @@ export class HomeApi {
       void UserInfoManager.getUser();
     }
     return reply;
+  }
+
+  // Community tabs, another member's page and topic pages
+  /** A community's detail with its artists. */
+  static communityDetail(communityId: number): Promise<HttpResponseData<CommunityHomeDetailModel<artListModel>>> {
+    return Api.get('/pro/communitys/communitydetail', {
+      param: { community_id: communityId },
+      fromJsonT: (json) => CommunityHomeDetailModel.fromJson(json, artListModel.fromJson),
+    });
+  }
+
+  /** Page `page` of a community's ongoing (`isOngoing`) or ended activities. */
+  static activityList(
+    communityId: number,
+    isOngoing: boolean,
+    page: number,
+  ): Promise<HttpResponseData<PageModel<ActivityModel>>> {
+    return Api.post('/pro/activity/homelist', {
+      param: { time_type: isOngoing ? '1' : '2', page, community_id: communityId },
+      fromJsonT: (json) => PageModel.fromJson(json, ActivityModel.fromJson),
+    });
+  }
+
+  /** Page `page` of a community's quizzes. */
+  static examList(communityId: number, page: number): Promise<HttpResponseData<PageModel<ExamModel>>> {
+    return Api.post('/pro/exam/list', {
+      param: { community_id: communityId, page, search_str: '' },
+      fromJsonT: (json) => PageModel.fromJson(json, ExamModel.fromJson),
+    });
+  }
+
+  /** A member's profile in a community. */
+  static getUserInfoByID(communityId: number, userId: number): Promise<HttpResponseData<UserInCommunityInfoModel>> {
+    return Api.get('/pro/user/communityuserinfo', {
+      param: { community_id: communityId, user_id: userId },
+      fromJsonT: UserInCommunityInfoModel.fromJson,
+    });
+  }
+
+  /** The first page of a member's posts in a community. */
+  static getCommunityBy2ID(
+    communityId: number,
+    userId: number,
+  ): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/communityuserposts', {
+      param: { community_id: communityId, user_id: userId },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
+  }
+
+  /** Follows or unfollows a member (the server toggles). */
+  static addWatch(communityId: number, userId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/communitys/watchuser', { param: { user_id: userId, communitys_id: communityId } });
+  }
+
+  /** Blocks a user; after a success the open post lists and the signed-in user reload. */
+  static async shieldUser(userId: number): Promise<HttpResponseData<unknown>> {
+    const reply = await Api.post('/pro/user_unconcerned/unconcerned_user', { param: { user_id: userId } });
+    if (reply.code === 200) {
+      HomeApi.updateTieZi();
+      void UserInfoManager.getUser();
+    }
+    return reply;
+  }
+
+  /** The first page of the posts carrying topic `tagStr`, sent as received. */
+  static getTagPosts(tagStr: string): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/hottags/tagposts', {
+      param: { tag_str: tagStr },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
   }
 }
 

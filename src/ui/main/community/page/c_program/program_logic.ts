@@ -13,6 +13,9 @@ import { ProgramState } from './program_state';
  * reads its total to decide whether the tab is shown.
  */
 export class CProgramLogic extends TabSubController<ProgramListModel> {
+  /** The category request under way; a page waits for it, so the first page carries the first category. */
+  private categoriesLoad: Promise<void> | undefined;
+
   constructor(readonly state: ProgramState = new ProgramState()) {
     super();
   }
@@ -25,7 +28,13 @@ export class CProgramLogic extends TabSubController<ProgramListModel> {
   override onReady(): void {}
 
   /** The categories of the current community. */
-  async getClass(): Promise<void> {
+  getClass(): Promise<void> {
+    const load = this.loadClass();
+    this.categoriesLoad = load;
+    return load;
+  }
+
+  private async loadClass(): Promise<void> {
     const id = this.communityId;
     if (id === undefined) return;
     try {
@@ -35,14 +44,27 @@ export class CProgramLogic extends TabSubController<ProgramListModel> {
       kLog.e(`program categories: ${String(error)}`);
       this.state.categories = undefined;
     }
+    if (this.state.index >= (this.state.categories?.length ?? 0)) this.state.index = 0;
     this.update();
   }
 
-  override requestForData(pageIndex: number): Promise<HttpResponseData<PageModel<ProgramListModel>>> {
-    const id = this.communityId;
-    if (id === undefined) return Promise.resolve(new HttpResponseData(200, '', PageModel.empty<ProgramListModel>()));
+  /** A chip: its category from the first page. */
+  onCategory(index: number): void {
+    this.state.index = index;
+    this.update();
+    void this.loadData();
+  }
+
+  /** The type of the chosen category, or none while there are no categories. */
+  get videoType(): number | undefined {
     const categories = this.state.categories;
-    const type = categories && categories.length > 0 ? categories[this.state.index]?.videoType : undefined;
-    return HomeApi.userPostsProgramList(id, pageIndex, type);
+    return categories && categories.length > 0 ? categories[this.state.index]?.videoType : undefined;
+  }
+
+  override async requestForData(pageIndex: number): Promise<HttpResponseData<PageModel<ProgramListModel>>> {
+    await this.categoriesLoad;
+    const id = this.communityId;
+    if (id === undefined) return new HttpResponseData(200, '', PageModel.empty<ProgramListModel>());
+    return HomeApi.userPostsProgramList(id, pageIndex, this.videoType);
   }
 }

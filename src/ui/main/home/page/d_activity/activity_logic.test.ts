@@ -18,7 +18,7 @@ describe('the activity list', () => {
     await logic.loadData({ withLoading: false });
     expect(logic.page.list?.map((a) => a.activityId)).toEqual([602, 601, 604, 603, 607]);
     logic.onSwitch();
-    await vi.waitFor(() => expect(logic.page.list?.map((a) => a.activityId)).toEqual([605, 606]));
+    await vi.waitFor(() => expect(logic.page.list?.map((a) => a.activityId)).toEqual([605, 608, 606]));
     logic.onSwitch();
     await vi.waitFor(() => expect(logic.page.list).toHaveLength(5));
     const bodies = (await sentRequests()).map((r) => r.body);

@@ -1,0 +1,2 @@
+/** The quiz tab keeps nothing besides its list. */
+export class TestState {}
