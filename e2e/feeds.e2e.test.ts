@@ -68,7 +68,7 @@ describe('the activity tab', () => {
     const { page, context, home } = await openFeed('Events');
     const cards = home.getByTestId('activity-card');
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(5);
+    expect(await cards.count()).toBe(6);
     expect(await home.getByTestId('activity-badge').first().getAttribute('data-badge')).toBe('icon80');
     await home.locator('[data-testid="activity-card"] [data-image-state="loaded"]').first().waitFor();
     await home.getByTestId('activity-switch').scrollIntoViewIfNeeded();

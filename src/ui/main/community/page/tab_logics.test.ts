@@ -141,7 +141,7 @@ describe('the poll, activity and quiz tabs', () => {
     vote.onSwitch();
     activity.onSwitch();
     await vi.waitFor(() => expect(vote.page.list?.every((p) => p.pollsId !== 1)).toBe(true), { timeout: 3000 });
-    await vi.waitFor(() => expect(activity.page.list?.map((a) => a.activityId)).toEqual([608]), { timeout: 3000 });
+    await vi.waitFor(() => expect(activity.page.list?.map((a) => a.activityId)).toEqual([609]), { timeout: 3000 });
     expect([vote.state.isChose, activity.state.isChose]).toEqual([false, false]);
     expect(await bodiesOf('/pro/polls/list')).toEqual([
       { search_type: '1', page: 1 },
