@@ -135,13 +135,13 @@ describe('the poll, activity and quiz tabs', () => {
 
     await showTab(page, nova, 'Events');
     const activities = nova.getByTestId('community-activity-row');
-    await expect.poll(() => activities.count()).toBe(2);
+    await expect.poll(() => activities.count()).toBe(3);
     expect(await activities.first().locator('[data-badge]').getAttribute('data-badge')).toBe(
       'assets/img/en_state_ing.png',
     );
     await nova.locator('[data-testid="community-activity-row"] [data-image-state="loaded"]').first().waitFor();
     await screenshot(page, 'community-tab-activities');
-    await activities.filter({ hasText: 'encore' }).click();
+    await activities.filter({ hasText: 'world tour' }).click();
     await topPage(page, 'ActivityDetailPage').waitFor();
     await back(page, 'ActivityDetailPage');
     await activities.filter({ hasText: 'street-stage' }).click();
@@ -172,7 +172,7 @@ describe('the poll, activity and quiz tabs', () => {
     const { page, context, nova } = await openNova({ [`${PREFS_PREFIX}localizationKey`]: '中文' });
     await showTab(page, nova, '活动');
     const activities = nova.getByTestId('community-activity-row');
-    await expect.poll(() => activities.count()).toBe(2);
+    await expect.poll(() => activities.count()).toBe(3);
     expect(await activities.first().locator('[data-badge]').getAttribute('data-badge')).toBe('assets/img/icon80.png');
     await nova.locator('[data-testid="community-activity-row"] [data-image-state="loaded"]').first().waitFor();
     await screenshot(page, 'community-tab-activities-zh');

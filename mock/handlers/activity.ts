@@ -107,16 +107,17 @@ function seed(): DemoActivityEvent[] {
       [around(-3, 11), around(-3, 20)],
       ['The pop-up store has closed. Thank you for visiting — see you at the next one!'],
     ),
-    event(608, 3, 'NOVA9 comeback street-stage vote', 'event_radio', [around(-3, 10), around(5, 22)], [], {
+    // Far from the schedule tab's months, so its calendar stays as it is.
+    event(608, 3, 'NOVA9 comeback street-stage vote', 'event_radio', [around(80, 10), around(86, 22)], [], {
       type: 2,
       url: 'https://orvana.app/events/608',
     }),
     event(
       609,
       3,
-      'NOVA9 Christmas showcase fan meeting',
+      'NOVA9 autumn showcase fan meeting',
       'event_fansign',
-      [around(-8, 18), around(-6, 21)],
+      [around(-72, 18), around(-70, 21)],
       ['Thank you for three warm nights together — the photo book arrives in January.'],
     ),
     event(606, 11, 'Polaris acoustic night', 'activity_radio', [around(-20, 19), around(-20, 21)], [], {

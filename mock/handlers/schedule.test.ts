@@ -50,7 +50,7 @@ describe('the home tab and the schedule share one activity table', () => {
     const all = [...(await home('1')), ...(await home('2'))].sort();
     const listed = new Set<number>();
     const now = new Date();
-    for (let back = -1; back <= 2; back++) {
+    for (let back = -3; back <= 3; back++) {
       const month = new Date(now.getFullYear(), now.getMonth() + back, 1);
       const q = `search_year=${month.getFullYear()}&search_month=${month.getMonth() + 1}&search_type=2`;
       const rows = ((await call(`/pro/schedule/list?${q}`)).data as { data_list: Row[] }).data_list;

@@ -16,9 +16,9 @@ describe('the activity list', () => {
   it('asks for the ongoing segment first; a switch asks page 1 of the other, from either half', async () => {
     const logic = new ActivityLogic();
     await logic.loadData({ withLoading: false });
-    expect(logic.page.list?.map((a) => a.activityId)).toEqual([602, 601, 608, 604, 603, 607]);
+    expect(logic.page.list?.map((a) => a.activityId)).toEqual([602, 601, 604, 603, 607, 608]);
     logic.onSwitch();
-    await vi.waitFor(() => expect(logic.page.list?.map((a) => a.activityId)).toEqual([605, 609, 606]));
+    await vi.waitFor(() => expect(logic.page.list?.map((a) => a.activityId)).toEqual([605, 606, 609]));
     logic.onSwitch();
     await vi.waitFor(() => expect(logic.page.list).toHaveLength(6));
     const bodies = (await sentRequests()).map((r) => r.body);
