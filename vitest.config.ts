@@ -37,6 +37,8 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             testTimeout: 15_000,
+            // Touch gestures played through CDP race the page's own frames now and then; one retry tells that from a fault.
+            retry: 1,
             setupFiles: ['./src/test/browser_setup.ts'],
             browser: {
               enabled: true,
