@@ -253,10 +253,6 @@ describe('CasstlePage', () => {
 
     // A pull on the list itself, below the pinned bar: the header opens there, under the bar.
     asked = [];
-    // Measured once the page has settled (its list may still shift while the first rows lay out).
-    await overlayGone();
-    await frame();
-    await frame();
     const list = rowsOf('demo-0')[1]!.getBoundingClientRect();
     await drag(187, list.top, 187, list.top + 160, {
       hold: async () => {
