@@ -10,6 +10,7 @@ import { PageModel } from '@/ui/login/model/page_model';
 import { CommunityZanModel } from '@/ui/main/community/model/community_zan_model';
 import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { ShieldModel } from '@/ui/main/community/model/shield_model';
+import { whatchListModel } from '@/ui/main/community/model/watch_list_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
 import { MyLogic } from '@/ui/main/my/my_logic';
@@ -667,6 +668,33 @@ export class HomeApi {
       param: { tag_str: tagStr },
       fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
     });
+  }
+
+  // Fans and follows: in one community, or service-wide
+  /** The signed-in user's fans in a community, as rows in `list`. */
+  static getMyCommunityFans(communityId: number): Promise<HttpResponseData<whatchListModel>> {
+    return Api.get('/pro/user/communityfans', {
+      param: { community_id: communityId },
+      fromJsonT: whatchListModel.fromJson,
+    });
+  }
+
+  /** The users the signed-in user follows in a community, as rows in `list`. */
+  static getMyCommunityWatch(communityId: number): Promise<HttpResponseData<whatchListModel>> {
+    return Api.get('/pro/user/communitywatch', {
+      param: { community_id: communityId },
+      fromJsonT: whatchListModel.fromJson,
+    });
+  }
+
+  /** The signed-in user's fans across the service. */
+  static getMyFans(): Promise<HttpResponseData<whatchListModel>> {
+    return Api.get('/pro/user/userFans', { fromJsonT: whatchListModel.fromJson });
+  }
+
+  /** The users the signed-in user follows across the service. */
+  static getMyWatch(): Promise<HttpResponseData<whatchListModel>> {
+    return Api.get('/pro/user/userWatch', { fromJsonT: whatchListModel.fromJson });
   }
 }
 
