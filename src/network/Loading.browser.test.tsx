@@ -63,4 +63,23 @@ describe('Loading', () => {
     expect(document.querySelector('[data-loading-mask]')).toBeNull();
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
+
+  it('shows no spinner after a reply that came before it could open, and reopens for the next request', async () => {
+    Loading.show();
+    Loading.dismiss();
+    Loading.show();
+    Loading.dismiss();
+    const seen: Element[] = [];
+    const watch = new MutationObserver(() => seen.push(...document.querySelectorAll('ion-loading')));
+    watch.observe(document.body, { childList: true, subtree: true });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    watch.disconnect();
+    expect(seen).toEqual([]);
+    expect(document.querySelector('ion-loading')).toBeNull();
+
+    Loading.show();
+    await vi.waitFor(() => expect(document.querySelector('ion-loading .loading-wrapper')).not.toBeNull());
+    Loading.dismiss();
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  });
 });

@@ -10,6 +10,8 @@ let count = 0;
 let blocker: HTMLElement | undefined;
 let spinner: Promise<HTMLIonLoadingElement | undefined> | undefined;
 let controller: Promise<LoadingController> | undefined;
+/** Bumped by every open and close: a spinner still loading for an overlay already closed never shows. */
+let generation = 0;
 
 /** Ionic's loading element is loaded with the first overlay, not at start-up, and defined once. */
 function loadController(): Promise<LoadingController> {
@@ -35,10 +37,16 @@ function block(maskType: LoadingMaskType | undefined): HTMLElement {
 }
 
 /** The spinner over the mask: no box of its own, no backdrop (the mask is the backdrop). */
-async function spin(): Promise<HTMLIonLoadingElement | undefined> {
+async function spin(opened: number): Promise<HTMLIonLoadingElement | undefined> {
   try {
     const create = await loadController();
+    if (opened !== generation) return undefined;
     const element = await create.create({ spinner: 'crescent', showBackdrop: false, cssClass: styles.spinner });
+    // A fast reply closed the overlay meanwhile: showing the spinner now would cover the page after the fact.
+    if (opened !== generation) {
+      element.remove();
+      return undefined;
+    }
     await element.present();
     return element;
   } catch {
@@ -66,7 +74,8 @@ export class Loading {
     count += 1;
     if (count !== 1 || typeof document === 'undefined') return;
     blocker = block(maskType);
-    spinner = spin();
+    generation += 1;
+    spinner = spin(generation);
   }
 
   static dismiss(): void {
@@ -75,6 +84,7 @@ export class Loading {
     if (count > 0) return;
     blocker?.remove();
     blocker = undefined;
+    generation += 1;
     const closing = spinner;
     spinner = undefined;
     // Closing waits for a still-opening spinner, so a fast reply never leaves it on screen.

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack } from '@/core/page_stack';
 import { PageHost } from '@/core/react';
 import { registerRoutes } from '@/core/route_table';
-import { GetNavigatorEx } from '@/manager/route_navigator';
 import { LocalizationStrings, LocalizationType, tr } from '@/utils/localization/localization_strings';
 import { placeholderPageNames, placeholderTitles } from '.';
 import PlaceholderPage from './placeholder_page';

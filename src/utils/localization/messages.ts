@@ -462,7 +462,6 @@ const enUSApp: Readonly<Record<string, string>> = {
   '敬请期待': 'Coming soon',
   '没有翻译出内容': 'Nothing was translated',
   '点击重试': 'Tap to retry',
-  '分享内容已复制': 'Copied. Paste it to share.',
   '切换摄像头': 'Switch camera',
   '拍照': 'Take photo',
   '头像': 'Profile picture',

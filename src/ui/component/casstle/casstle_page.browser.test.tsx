@@ -200,10 +200,11 @@ function frameOffset(): { x: number; y: number; scale: number } {
   return { x: box.left, y: box.top, scale: box.width / window.innerWidth };
 }
 
-/** A one-finger drag from (x0, y0) to (x1, y1) in this frame's coordinates, as a phone sends it. */
 /** A loading overlay takes touches until it has faded out, as it does for a person. */
-const overlayGone = () => vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+const overlayGone = () =>
+  vi.waitFor(() => expect(document.querySelector('ion-loading, [data-loading-mask]')).toBeNull());
 
+/** A one-finger drag from (x0, y0) to (x1, y1) in this frame's coordinates, as a phone sends it. */
 async function drag(x0: number, y0: number, x1: number, y1: number, options: { hold?: () => Promise<void> } = {}) {
   await overlayGone();
   const session = cdp();
@@ -245,9 +246,7 @@ async function scrollToEnd() {
 }
 
 describe('CasstlePage', () => {
-  // Skipped until the shared scroll container's drift under kept-alive virtual lists is settled: on a
-  // fresh checkout the pull starts off the top and never opens the header.
-  it.skip('pulls down, taps and swipes between tabs, and loads more at the end of each list', async () => {
+  it('pulls down, taps and swipes between tabs, and loads more at the end of each list', async () => {
     show(<DemoPage headerLocator="last" footer="classic" />);
     await vi.waitFor(() => expect(rowsOf('demo-0')).toHaveLength(10));
     expect(new Set(asked)).toEqual(new Set(['follow1']));

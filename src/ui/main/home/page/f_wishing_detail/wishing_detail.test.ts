@@ -20,7 +20,6 @@ import { JoinWishingLogic } from './join_wishing/join_wishing_logic';
 import { WishingRankingLogic } from './page/wishing_ranking/wishing_ranking_logic';
 import { placeMark, rankRow } from './page/wishing_ranking/wishing_ranking_state';
 import { coinPrice } from './pay_wishing/coin_price';
-import type { PayArgs } from './pay_wishing/pay_args';
 import { PAY_SECONDS, PayWishingLogic } from './pay_wishing/pay_wishing_logic';
 import { TimeDownClock, timeDownText } from './pay_wishing/time_down_clock';
 import { WishingDetailLogic } from './wishing_detail_logic';

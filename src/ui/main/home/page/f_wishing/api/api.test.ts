@@ -2,8 +2,6 @@ import { api, ok } from '@mock/envelope';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { UploadFileModel } from '@/bean/upload_file_model';
-import { Api } from '@/network/Api';
 import { localFiles } from '@/platform/camera';
 import { sentRequests, withDemoBackend } from '@/test/test_kit';
 import { WishCommentModel } from '../models/wish_comment_model/wish_comment_model';
