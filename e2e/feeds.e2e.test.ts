@@ -69,7 +69,9 @@ describe('the activity tab', () => {
     const cards = home.getByTestId('activity-card');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(6);
-    expect(await home.getByTestId('activity-badge').first().getAttribute('data-badge')).toBe('icon80');
+    expect(await home.getByTestId('activity-card').first().locator('[data-badge]').getAttribute('data-badge')).toBe(
+      'assets/img/icon80.png',
+    );
     await home.locator('[data-testid="activity-card"] [data-image-state="loaded"]').first().waitFor();
     await home.getByTestId('activity-switch').scrollIntoViewIfNeeded();
     await home.getByTestId('casstle-scroll').evaluate((el) => el.scrollBy(0, 420));
@@ -118,7 +120,9 @@ describe('the activity tab', () => {
     await home.getByRole('tab', { name: 'Ended' }).click();
     expect((await ended).postDataJSON()).toEqual({ time_type: '2', page: 1, search_str: null });
     await cards.filter({ hasText: 'pop-up store' }).waitFor();
-    expect(await home.getByTestId('activity-badge').first().getAttribute('data-badge')).toBe('icon79');
+    expect(await home.getByTestId('activity-card').first().locator('[data-badge]').getAttribute('data-badge')).toBe(
+      'assets/img/icon79.png',
+    );
     await screenshot(page, 'feeds-activities-ended');
     // A web card without a link opens nothing.
     await cards.filter({ hasText: 'acoustic night' }).click();

@@ -1,28 +1,19 @@
-import type { loadingController as IonicLoadingController } from '@ionic/core/components';
+import { ionicOverlay } from '@/utils/ionic_overlay';
 import styles from './Loading.module.css';
 
 /** How the overlay covers the page: 'clear' blocks taps without dimming, 'black' dims it. */
 export type LoadingMaskType = 'clear' | 'black';
 
-type LoadingController = typeof IonicLoadingController;
-
 let count = 0;
 let blocker: HTMLElement | undefined;
 let spinner: Promise<HTMLIonLoadingElement | undefined> | undefined;
-let controller: Promise<LoadingController> | undefined;
 /** Bumped by every open and close: a spinner still loading for an overlay already closed never shows. */
 let generation = 0;
 
-/** Ionic's loading element is loaded with the first overlay, not at start-up, and defined once. */
-function loadController(): Promise<LoadingController> {
-  controller ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
-    ([core, element]) => {
-      element.defineCustomElement();
-      return core.loadingController;
-    },
-  );
-  return controller;
-}
+const loadController = ionicOverlay(
+  () => import('@ionic/core/components/ion-loading.js'),
+  (core) => core.loadingController,
+);
 
 /** The mask, in the document at once: taps are blocked from the first moment, before any spinner shows. */
 function block(maskType: LoadingMaskType | undefined): HTMLElement {

@@ -1,4 +1,5 @@
 import type { toastController as IonicToastController } from '@ionic/core/components';
+import { ionicOverlay } from './ionic_overlay';
 
 export type ToastLength = 'short' | 'long';
 
@@ -14,18 +15,11 @@ const HISTORY_LIMIT = 100;
 type ToastController = typeof IonicToastController;
 type ToastElement = Awaited<ReturnType<ToastController['create']>>;
 
-let controller: Promise<ToastController> | undefined;
-
-/** Ionic is loaded on the first toast, and its element defined once. */
-function loadController(): Promise<ToastController> {
-  controller ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]).then(
-    ([core, element]) => {
-      element.defineCustomElement();
-      return core.toastController;
-    },
-  );
-  return controller;
-}
+/** Ionic is loaded on the first toast. */
+const loadController = ionicOverlay(
+  () => import('@ionic/core/components/ion-toast.js'),
+  (core) => core.toastController,
+);
 
 /**
  * Short messages at the bottom of the screen. At most one is visible: a new toast cancels the

@@ -2,8 +2,8 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useObservable, usePageArgs, usePageController } from '@/core/react';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import { KeyboardUtils } from '@/utils/keyboard_utils';
-import { assetUrl, loadAvater, loadImage } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
+import { ScheduleCard } from '../calendar_detail/widget/schedule_card';
 import { AddDateNoticeView } from './add_date_notice_view';
 import { type CalendarAddArgs, CalendarAddLogic } from './calendar_add_logic';
 import styles from './calendar_add_view.module.css';
@@ -45,34 +45,17 @@ export function CalendarAddPage(): ReactNode {
           </div>
         )}
         {isActivity && (
-          <button
-            type="button"
-            className={styles.card}
-            data-testid="activity-card"
-            onClick={() => logic.openActivity()}
-          >
-            {loadImage(active?.logo, { height: 190, fit: 'cover' })}
-            <img
-              className={styles.badge}
-              src={assetUrl('assets/img/icon80.png')}
-              alt=""
-              width={52}
-              height={22}
-              draggable={false}
-            />
-            <span className={styles.shade}>
-              <span className={styles.cardTitle}>{active?.title ?? ''}</span>
-              <span className={styles.cardLine}>
-                <span className={styles.cardCommunity}>
-                  {loadAvater(active?.communityAvatar, 20)}
-                  <span>{active?.communityName ?? ''}</span>
-                </span>
-                <span className={styles.cardDates}>
-                  {active?.startTimeStr ?? ''}-{active?.endTimeStr ?? ''}
-                </span>
-              </span>
-            </span>
-          </button>
+          <ScheduleCard
+            compact
+            card={{
+              logo: active?.logo ?? '',
+              title: active?.title ?? '',
+              communityAvatar: active?.communityAvatar ?? '',
+              communityName: active?.communityName ?? '',
+              dates: `${active?.startTimeStr ?? ''}-${active?.endTimeStr ?? ''}`,
+            }}
+            onTap={() => logic.openActivity()}
+          />
         )}
         {isActivity && (
           <div className={styles.panel}>

@@ -11,12 +11,15 @@ export interface CoverCardProps {
   line?: { picture: string | undefined; name: string | undefined; end: string };
   onTap: () => void;
   testId: string;
+  /** The home feeds' darker card with a rounded picture; the community tabs' panel colour by default. */
+  look?: 'community' | 'home';
 }
 
 /** A card of the community's poll, activity and quiz lists: a cover across the row, its title and a line. */
-export function CoverCard({ cover, title, badge, line, onTap, testId }: CoverCardProps): ReactNode {
+export function CoverCard({ cover, title, badge, line, onTap, testId, look }: CoverCardProps): ReactNode {
+  const className = look === 'home' ? `${styles.card} ${styles.home}` : styles.card;
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid={testId}>
+    <button type="button" className={className} onClick={onTap} data-testid={testId}>
       <span className={styles.picture}>
         {loadImage(cover, { height: 145 })}
         {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" data-badge={badge} />}
