@@ -238,98 +238,120 @@ function showcasePosts(): DemoPost[] {
   ];
 }
 
+/** The demo account, and its likes and collections among the community posts when the demo starts. */
+const DEMO_ACCOUNT_ID = 10001;
+const DEMO_LIKED = new Set([101, 102, 104, 107, 111, 114]);
+const DEMO_COLLECTED = new Set([101, 103, 107, 108, 112]);
+
+function withDemoMarks(list: DemoPost[]): DemoPost[] {
+  const mark = (marks: number[] | undefined, on: boolean) => (on ? [...(marks ?? []), DEMO_ACCOUNT_ID] : marks);
+  return list.map((p) => ({
+    ...p,
+    liked_by: mark(p.liked_by, DEMO_LIKED.has(p.posts_id)),
+    collected_by: mark(p.collected_by, DEMO_COLLECTED.has(p.posts_id)),
+  }));
+}
+
 /** The posts of the demo's communities, newest first. */
 export function posts(): DemoPost[] {
-  return table<DemoPost>('posts', () => [
-    ...showcasePosts(),
-    post(
-      101,
-      3,
-      'NOVA9 Official',
-      '2026-12-26 09:12:00',
-      'Seoul, you were incredible last night! #OrbitTour Day 2 photos are up',
-      ['post_stage', 'post_sunset'],
-    ),
-    post(
-      102,
-      2,
-      'Luna Vale',
-      '2026-12-26 07:40:00',
-      'Tonight at 23:00 — midnight piano session. Send me your requests below',
-      ['post_studio'],
-    ),
-    post(
-      103,
-      4,
-      'Aria Chen',
-      '2026-12-25 21:05:00',
-      'Merry Christmas! A little cover for you under the tree. Thank you for this year',
-    ),
-    post(
-      104,
-      3,
-      'Mina ✦ NOVA',
-      '2026-12-25 18:30:00',
-      'Birthday café for Jun is open till Sunday — the cup sleeves are SO cute',
-      ['post_cafe'],
-    ),
-    post(
-      105,
-      1,
-      'Orvana Team',
-      '2026-12-25 10:00:00',
-      'Holiday events are live: vote for the year-end stage and collect star coins!',
-    ),
-    post(106, 2, 'Moonlit Mina', '2026-12-24 23:52:00', 'That last chord on the live... I am not okay #LunaLive'),
-    post(
-      107,
-      5,
-      'Starlight Seven',
-      '2026-12-24 16:20:00',
-      'Seven voices, one Christmas carol. Full video drops tomorrow!',
-      ['post_stage', 'post_studio', 'post_sunset'],
-    ),
-    post(
-      108,
-      4,
-      'Aria Chen',
-      '2026-12-23 20:45:00',
-      'Tour diary #12: Taipei night market, then rehearsal until 2 am.',
-      ['post_sunset'],
-    ),
-    post(
-      109,
-      3,
-      'NOVA9 Official',
-      '2026-12-23 12:00:00',
-      'Comeback showcase setlist vote closes Friday. Which song opens the show?',
-    ),
-    post(110, 7, 'ECLIPSE', '2026-12-22 22:10:00', 'Midnight radio this week: your stories, our songs. Send them in!'),
-    post(111, 2, 'Luna Vale', '2026-12-21 19:00:00', 'Rainy studio day. New demo is almost there.', ['post_studio']),
-    post(
-      112,
-      10,
-      'Jae-min Yoo',
-      '2026-12-20 14:30:00',
-      'Behind the scenes of the variety special — I could not stop laughing.',
-      ['post_cafe'],
-    ),
-    post(
-      113,
-      3,
-      'Mina ✦ NOVA',
-      '2026-12-19 09:05:00',
-      'Fan chant guide for "Comet" — practise with me before the concert!',
-    ),
-    post(
-      114,
-      5,
-      'Starlight Seven',
-      '2026-12-18 17:45:00',
-      'Thank you for 60K fans! Seven little surprises are coming.',
-      ['post_stage'],
-    ),
-  ]);
+  return table<DemoPost>('posts', () =>
+    withDemoMarks([
+      ...showcasePosts(),
+      post(
+        101,
+        3,
+        'NOVA9 Official',
+        '2026-12-26 09:12:00',
+        'Seoul, you were incredible last night! #OrbitTour Day 2 photos are up',
+        ['post_stage', 'post_sunset'],
+      ),
+      post(
+        102,
+        2,
+        'Luna Vale',
+        '2026-12-26 07:40:00',
+        'Tonight at 23:00 — midnight piano session. Send me your requests below',
+        ['post_studio'],
+      ),
+      post(
+        103,
+        4,
+        'Aria Chen',
+        '2026-12-25 21:05:00',
+        'Merry Christmas! A little cover for you under the tree. Thank you for this year',
+      ),
+      post(
+        104,
+        3,
+        'Mina ✦ NOVA',
+        '2026-12-25 18:30:00',
+        'Birthday café for Jun is open till Sunday — the cup sleeves are SO cute',
+        ['post_cafe'],
+      ),
+      post(
+        105,
+        1,
+        'Orvana Team',
+        '2026-12-25 10:00:00',
+        'Holiday events are live: vote for the year-end stage and collect star coins!',
+      ),
+      post(106, 2, 'Moonlit Mina', '2026-12-24 23:52:00', 'That last chord on the live... I am not okay #LunaLive'),
+      post(
+        107,
+        5,
+        'Starlight Seven',
+        '2026-12-24 16:20:00',
+        'Seven voices, one Christmas carol. Full video drops tomorrow!',
+        ['post_stage', 'post_studio', 'post_sunset'],
+      ),
+      post(
+        108,
+        4,
+        'Aria Chen',
+        '2026-12-23 20:45:00',
+        'Tour diary #12: Taipei night market, then rehearsal until 2 am.',
+        ['post_sunset'],
+      ),
+      post(
+        109,
+        3,
+        'NOVA9 Official',
+        '2026-12-23 12:00:00',
+        'Comeback showcase setlist vote closes Friday. Which song opens the show?',
+      ),
+      post(
+        110,
+        7,
+        'ECLIPSE',
+        '2026-12-22 22:10:00',
+        'Midnight radio this week: your stories, our songs. Send them in!',
+      ),
+      post(111, 2, 'Luna Vale', '2026-12-21 19:00:00', 'Rainy studio day. New demo is almost there.', ['post_studio']),
+      post(
+        112,
+        10,
+        'Jae-min Yoo',
+        '2026-12-20 14:30:00',
+        'Behind the scenes of the variety special — I could not stop laughing.',
+        ['post_cafe'],
+      ),
+      post(
+        113,
+        3,
+        'Mina ✦ NOVA',
+        '2026-12-19 09:05:00',
+        'Fan chant guide for "Comet" — practise with me before the concert!',
+      ),
+      post(
+        114,
+        5,
+        'Starlight Seven',
+        '2026-12-18 17:45:00',
+        'Thank you for 60K fans! Seven little surprises are coming.',
+        ['post_stage'],
+      ),
+    ]),
+  );
 }
 
 function goodsItem(

@@ -40,31 +40,14 @@ function ownPosts(): DemoPost[] {
   );
 }
 
-interface Mark {
-  account_id: number;
-  posts_id: number;
-}
-
-function likes(): Mark[] {
-  return table<Mark>('postLikes', () =>
-    [101, 102, 104, 107, 111, 114].map((id) => ({ account_id: DEMO_ACCOUNT, posts_id: id })),
-  );
-}
-
-function collects(): Mark[] {
-  return table<Mark>('postCollects', () =>
-    [101, 103, 107, 108, 112].map((id) => ({ account_id: DEMO_ACCOUNT, posts_id: id })),
-  );
-}
-
 /** Every post of the demo, the account's own included (what search and the marked lists look in). */
 export function allPosts(): DemoPost[] {
   return [...ownPosts(), ...posts()];
 }
 
-function marked(marks: Mark[], accountId: number): DemoPost[] {
-  const ids = new Set(marks.filter((m) => m.account_id === accountId).map((m) => m.posts_id));
-  return allPosts().filter((p) => ids.has(p.posts_id));
+/** What the account liked or collected: the posts' own marks, which the like and collect requests change. */
+function marked(by: 'liked_by' | 'collected_by', accountId: number): DemoPost[] {
+  return allPosts().filter((p) => p[by]?.includes(accountId));
 }
 
 /** One page of `list` as the paged lists send it, or the refusal of a bad "page". */
@@ -86,7 +69,7 @@ export const profileHandlers: HttpHandler[] = [
   http.get(api('/pro/user_posts/selflikeposts'), ({ request }) => {
     const account = signedIn(request);
     if (account instanceof Response) return account;
-    return pageReply(request, marked(likes(), account.id), account.id);
+    return pageReply(request, marked('liked_by', account.id), account.id);
   }),
 
   // App-wide without "community_id"; one community's collection with it.
@@ -94,7 +77,7 @@ export const profileHandlers: HttpHandler[] = [
     const account = signedIn(request);
     if (account instanceof Response) return account;
     const communityId = queryOf(request).community_id;
-    const list = marked(collects(), account.id);
+    const list = marked('collected_by', account.id);
     return pageReply(
       request,
       communityId ? list.filter((p) => String(p.communitys_id) === communityId) : list,
