@@ -139,7 +139,7 @@ interface Follow {
 }
 
 function follows(): Follow[] {
-  return table<Follow>('memberFollows', () => [{ account_id: 10001, user_id: 20012, community_id: 3 }]);
+  return table<Follow>('memberFollows', () => [{ account_id: 10001, user_id: 20012, community_id: 3 }, ...FAN_FOLLOWS]);
 }
 
 /** Users an account has blocked. */
@@ -239,6 +239,141 @@ function onPost(
     const reply = post ? act(account, post, body) : orArtistPost!(account, artistPost!);
     save();
     return reply;
+  });
+}
+
+/** Members of the demo account's communities who show up only in fans and follows (their posts are elsewhere). */
+interface RosterMember {
+  user_id: number;
+  name: string;
+  /** A file under public/assets/img/demo/, without its extension. */
+  avatar: string;
+  level: number;
+  community_id: number;
+}
+
+const ROSTER_NAMES: readonly [string, string][] = [
+  ['Yuna', 'avatar_jisoo'],
+  ['comet_chaser', 'avatar_haru'],
+  ['Chloe Tan', 'avatar_lucia'],
+  ['Ren', 'avatar_kenji'],
+  ['Sofia M.', 'avatar_aria'],
+  ['Jia ✿', 'avatar_sunny'],
+  ['Ethan', 'avatar_dan'],
+  ['Noor', 'avatar_hyejin'],
+  ['lunatic_lily', 'avatar_moon'],
+  ['Ploy', 'avatar_tae'],
+  ['Linh Nguyen', 'avatar_jisoo'],
+  ['Aiko', 'avatar_lucia'],
+  ['Seo-yeon', 'avatar_hyejin'],
+  ['Mateo', 'avatar_dan'],
+  ['Priya', 'avatar_sunny'],
+  ['novaholic', 'avatar_kenji'],
+  ['Leon', 'avatar_haru'],
+  ['Mei', 'avatar_aria'],
+  ['Ivy Chen', 'avatar_moon'],
+  ['Kai', 'avatar_tae'],
+  ['Dara', 'avatar_jisoo'],
+  ['Hiro', 'avatar_kenji'],
+  ['Anya', 'avatar_lucia'],
+  ['gravity_girl', 'avatar_sunny'],
+  ['Tomás', 'avatar_dan'],
+  ['Bea', 'avatar_aria'],
+  ['Quinn', 'avatar_haru'],
+  ['Min-ji', 'avatar_hyejin'],
+  ['Oscar', 'avatar_tae'],
+  ['Rin ☾', 'avatar_moon'],
+  ['Farah', 'avatar_jisoo'],
+  ['Nathan Lee', 'avatar_kenji'],
+  ['pianolullaby', 'avatar_aria'],
+  ['Elif', 'avatar_lucia'],
+  ['Sam', 'avatar_dan'],
+  ['Wen', 'avatar_sunny'],
+  ['Joon', 'avatar_haru'],
+  ['Mara', 'avatar_hyejin'],
+  ['stage_left', 'avatar_tae'],
+  ['Ines', 'avatar_moon'],
+  ['Tariq', 'avatar_kenji'],
+  ['Yui', 'avatar_jisoo'],
+  ['Gabi', 'avatar_aria'],
+  ['Theo', 'avatar_dan'],
+  ['Luz', 'avatar_lucia'],
+  ['Daisuke', 'avatar_haru'],
+];
+
+/** Which of the demo account's communities each roster member belongs to, NOVA9 the busiest. */
+const ROSTER_COMMUNITIES = [3, 3, 2, 3, 4, 2, 3, 1];
+
+function roster(): RosterMember[] {
+  return ROSTER_NAMES.map(([name, avatar], i) => ({
+    user_id: 20101 + i,
+    name,
+    avatar,
+    level: 1 + ((i * 7) % 9),
+    community_id: ROSTER_COMMUNITIES[i % ROSTER_COMMUNITIES.length] ?? 3,
+  }));
+}
+
+/** The demo account's fans: every roster member follows it; it follows a dozen and more back, and a few posters. */
+const FAN_FOLLOWS: readonly Follow[] = [
+  ...roster().map((m) => ({ account_id: m.user_id, user_id: 10001, community_id: m.community_id })),
+  ...roster()
+    .filter((_, i) => i % 4 === 1)
+    .map((m) => ({ account_id: 10001, user_id: m.user_id, community_id: m.community_id })),
+  { account_id: 10001, user_id: 20011, community_id: 3 },
+  { account_id: 10001, user_id: 20013, community_id: 3 },
+  { account_id: 10001, user_id: 20001, community_id: 1 },
+];
+
+/** One fans or follows row: `userId` as a member of `communityId`, seen by `accountId`. */
+function watchRow(
+  userId: number,
+  communityId: number,
+  accountId: number,
+  base: string,
+  time: string,
+): Record<string, unknown> | undefined {
+  const member = memberOf(userId, communityId);
+  const community = communities().find((c) => c.id === communityId);
+  if (!member) return undefined;
+  const list = follows();
+  const followsBack = (from: number, to: number) =>
+    list.some((f) => f.account_id === from && f.user_id === to && f.community_id === communityId);
+  return {
+    user_id: userId,
+    name: member.name,
+    avatar: member.avatar ? demoPicture(base, member.avatar) : community ? `${base}/${community.avatar}` : '',
+    level: member.level ?? 1,
+    level_name: LEVEL_NAMES[Math.min(member.level ?? 1, 5)] ?? '',
+    fans_status: followsBack(userId, accountId) && followsBack(accountId, userId) ? 1 : 0,
+    time,
+    community_name: community?.title ?? '',
+    community_id: communityId,
+    is_self: userId === accountId,
+  };
+}
+
+/** The fans (`ofFans`) or follows of `accountId`, in one community or (undefined) across the service; newest first. */
+function watchList(accountId: number, communityId: number | undefined, ofFans: boolean, base: string) {
+  return follows()
+    .filter((f) => (ofFans ? f.user_id : f.account_id) === accountId)
+    .filter((f) => communityId === undefined || f.community_id === communityId)
+    .reverse()
+    .map((f, i) => {
+      const day = String(Math.max(1, 26 - Math.floor(i / 3))).padStart(2, '0');
+      return watchRow(ofFans ? f.account_id : f.user_id, f.community_id, accountId, base, `2026-12-${day} 20:00:00`);
+    })
+    .filter((row) => row !== undefined);
+}
+
+/** GET of a fans or follows list: one community by "community_id", or the whole service. */
+function watchHandler(path: string, ofFans: boolean, inCommunity: boolean): HttpHandler {
+  return http.get(api(path), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const communityId = inCommunity ? intQuery(queryOf(request).community_id) : undefined;
+    if (inCommunity && communityId === undefined) return fail(422, '参数错误');
+    return ok(watchList(account.id, communityId, ofFans, origin(request)));
   });
 }
 
@@ -548,6 +683,12 @@ export const communityHandlers: HttpHandler[] = [
     const one = paged(list, 1);
     return ok({ ...one, list: one.list.map((p) => memberPostJson(p, base, account.id)) });
   }),
+
+  // Fans and follows
+  watchHandler('/pro/user/communityfans', true, true),
+  watchHandler('/pro/user/communitywatch', false, true),
+  watchHandler('/pro/user/userFans', true, false),
+  watchHandler('/pro/user/userWatch', false, false),
 ];
 
 const LEVEL_NAMES: Record<number, string> = { 1: 'Newbie', 2: 'Fan', 3: 'Super Fan', 4: 'Stan', 5: 'Legend' };
@@ -574,6 +715,11 @@ function memberOf(userId: number, communityId: number): { name: string; avatar: 
   const latest = posts()
     .filter((p) => p.user_id === userId && p.communitys_id === communityId)
     .sort((a, b) => b.create_time.localeCompare(a.create_time))[0];
-  if (!latest && !own) return undefined;
-  return { name: own?.nickname ?? latest?.name ?? '', avatar: latest?.avatar ?? '', level: latest?.level };
+  const listed = roster().find((m) => m.user_id === userId && m.community_id === communityId);
+  if (!latest && !own && !listed) return undefined;
+  return {
+    name: own?.nickname ?? latest?.name ?? listed?.name ?? '',
+    avatar: latest?.avatar ?? listed?.avatar ?? '',
+    level: latest?.level ?? listed?.level,
+  };
 }
