@@ -314,13 +314,12 @@ function roster(): RosterMember[] {
   }));
 }
 
-/** The demo account's fans: every roster member follows it; it follows a dozen and more back, and a few posters. */
+/** The demo account's fans: every roster member follows it; it follows a dozen and more back, and a few posters (not Jun, whom a walk-through follows). */
 const FAN_FOLLOWS: readonly Follow[] = [
   ...roster().map((m) => ({ account_id: m.user_id, user_id: 10001, community_id: m.community_id })),
   ...roster()
     .filter((_, i) => i % 4 === 1)
     .map((m) => ({ account_id: 10001, user_id: m.user_id, community_id: m.community_id })),
-  { account_id: 10001, user_id: 20011, community_id: 3 },
   { account_id: 10001, user_id: 20013, community_id: 3 },
   { account_id: 10001, user_id: 20001, community_id: 1 },
 ];
