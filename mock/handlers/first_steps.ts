@@ -70,7 +70,18 @@ export function communities(): DemoCommunity[] {
     community(1, 'Orvana Official', 'official', 0, 128_460, 5, 'News, events and help from the Orvana team.', 2),
     community(2, 'Luna Vale', 'luna_vale', 1, 86_215, 5, 'Dreamy ballads and late-night live streams.'),
     {
-      ...community(3, 'NOVA9', 'nova9', 2, 102_377, 5, 'Nine members, one stage. Comeback countdown inside!'),
+      ...community(
+        3,
+        'NOVA9',
+        'nova9',
+        2,
+        102_377,
+        5,
+        'Nine members, one stage. Comeback countdown inside! This is the home of every NOVA9 fan: daily ' +
+          'practice-room clips, fan chants for each song, stream parties before every comeback and a ' +
+          'weekly radio night with the members. Be kind, credit fan artists and keep spoilers behind a ' +
+          'warning until the official release.',
+      ),
       noticePostId: 120,
     },
     community(4, 'Aria Chen', 'aria_chen', 1, 45_902, 4, 'Piano covers, tour diaries and fan art.'),
