@@ -57,6 +57,10 @@ describe('the community detail', () => {
     await picturesIn(detail);
     await screenshot(page, 'community-detail-brief');
 
+    await detail.getByTestId('brief-recommend').last().scrollIntoViewIfNeeded();
+    await picturesIn(detail);
+    await screenshot(page, 'community-detail-recommend');
+
     await detail.getByRole('tab', { name: 'Managers' }).click();
     const managers = detail.getByTestId('manager-row');
     await managers.nth(3).waitFor();
@@ -109,7 +113,7 @@ describe('the community square', () => {
 
     await square.getByTestId('square-search').fill('  mina ');
     await square.getByTestId('square-search').press('Enter');
-    // NOVA9 by its member's nickname, Mira Sol by its title.
+    // By the members' nicknames: Moonlit Mina of Luna Vale, Mina ✦ NOVA of NOVA9.
     await expect.poll(() => cells.count()).toBeLessThan(10);
     await expect.poll(async () => (await cells.allTextContents()).some((text) => text.includes('NOVA9'))).toBe(true);
     await loadingGone(page);

@@ -95,7 +95,9 @@ describe('the community square', () => {
   });
 
   it('joins under a nickname of up to 12, opens the community at once and reloads after it closes', async () => {
-    const ask = vi.spyOn(Popup, 'alertGradientInput').mockResolvedValue('Mina');
+    // Twelve characters as a person counts them, far more code points.
+    const nickname = 'Mina 👨‍👩‍👧🇰🇷 Kim!';
+    const ask = vi.spyOn(Popup, 'alertGradientInput').mockResolvedValue(nickname);
     const heard = vi.fn();
     const listening = bus.listen(HomeCommunityEvent, heard);
     const afterReturn = vi.fn();
@@ -105,7 +107,7 @@ describe('the community square', () => {
     expect(ask.mock.calls[0]?.[2]).toEqual({ text: 'Mina', maxLines: 1, maxLength: 12 });
     expect(pageStack.top?.args).toEqual({ title: '社群主页', id: 10, pageName: 'add' });
     expect([heard.mock.calls.length, afterReturn.mock.calls.length]).toEqual([1, 0]);
-    expect(memberships()).toContainEqual({ account_id: 10001, community_id: 10, nickname: 'Mina' });
+    expect(memberships()).toContainEqual({ account_id: 10001, community_id: 10, nickname });
     pageStack.back();
     await visit;
     expect(afterReturn).toHaveBeenCalledTimes(1);

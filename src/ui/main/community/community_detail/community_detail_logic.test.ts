@@ -15,7 +15,7 @@ import { Popup } from '@/ui/component/popup';
 import { HomeApi } from '@/ui/main/home/api/home';
 import { CommunityGcListModel } from '@/ui/main/home/model/community_model';
 import { bus, HomeCommunityEvent } from '@/utils/event_bus_utils';
-import { toast } from '@/utils/toast_utils';
+import { ToastUtils, toast } from '@/utils/toast_utils';
 import { ActorLogic } from './actor/actor_logic';
 import { CommunityDetailLogic } from './community_detail_logic';
 import { managerRow } from './page/b_manage/manage_logic';
@@ -82,6 +82,7 @@ describe('the community detail', () => {
     ask.mockResolvedValue('Mina');
     await logic.brief.onRowTap(row({ community_id: 7, is_watched: false }));
     expect(topPage()).toBe('CommunityDetailPage');
+    expect(ToastUtils.history).toContain('昵称过长');
     expect((await sentPaths()).filter((p) => p === '/pro/communitys/joincommunity')).toHaveLength(1);
 
     await logic.brief.onRowTap(row({ community_id: 2, is_watched: true }));
@@ -106,6 +107,15 @@ describe('the community detail', () => {
     server.use(http.get(api('/pro/communitys/communitydetail'), () => ok({ title: 'NOVA9' })));
     logic.brief.onReady();
     await until(() => logic.brief.hasDetail);
+  });
+
+  it('keeps the recommendations it holds when a reply has a row of the wrong types', async () => {
+    server.use(
+      http.post(api('/pro/communitys/recommend'), () => ok({ current_page: 1, list: [{ community_id: '5' }] })),
+    );
+    const { logic } = await openDetail(3);
+    await until(() => logic.brief.hasDetail);
+    expect(logic.brief.state.recommend.list).toBeUndefined();
   });
 
   it.each<[string, unknown]>([
@@ -149,5 +159,15 @@ describe('the artist detail', () => {
     expect(logic.lists.map((list) => list.tag)).toEqual(['0', '1', '2', '3', '4', '5', '6']);
     expect(new Set(logic.lists.map((list) => list.state.info?.enName))).toEqual(new Set(['Jun']));
     expect((await sentPaths()).filter((p) => p === '/pro/communitys/artistdetail')).toHaveLength(7);
+  });
+
+  it('asks nothing when opened with anything but an id', async () => {
+    await sentPaths();
+    void pageStack.push('ActorPage', '31');
+    const logic = container.put(new ActorLogic(), { scope: pageStack.top?.scope });
+    logic.onReady();
+    await settle();
+    expect(logic.lists.map((list) => list.state.info)).toEqual(Array(7).fill(undefined));
+    expect(await sentPaths()).toEqual([]);
   });
 });
