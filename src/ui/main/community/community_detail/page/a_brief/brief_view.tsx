@@ -5,6 +5,7 @@ import { ExpandableText } from '@/ui/component/expandable_text';
 import type { CommunityGcListModel } from '@/ui/main/home/model/community_model';
 import { loadAvater, loadImage } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
+import { JoinButton } from '../../../community_add/join_button';
 import { BriefGrid } from './BriefItem';
 import { type BriefLogic, isWatched } from './brief_logic';
 import styles from './brief_view.module.css';
@@ -15,7 +16,6 @@ function Heading({ text }: { text: string }): ReactNode {
 
 /** A recommended community: enter it when joined, else join it. */
 function RecommendRow({ row, logic }: { row: CommunityGcListModel; logic: BriefLogic }): ReactNode {
-  const joined = isWatched(row);
   return (
     <div className={styles.row} data-testid="brief-recommend" data-community={row.communityId}>
       {loadImage(row.avatar, { width: 58, height: 58, borderradius: 10 })}
@@ -23,14 +23,12 @@ function RecommendRow({ row, logic }: { row: CommunityGcListModel; logic: BriefL
         <span className={styles.rowTitle}>{row.title ?? ''}</span>
         <span className={styles.dim}>{row.fansTotal ?? 0}fans</span>
       </div>
-      <button
-        type="button"
-        className={joined ? styles.enter : styles.join}
-        data-testid="brief-recommend-action"
-        onClick={() => void logic.onRowTap(row)}
-      >
-        {tr(joined ? '进入社群' : '加入')}
-      </button>
+      <JoinButton
+        joined={isWatched(row)}
+        size="small"
+        testId="brief-recommend-action"
+        onTap={() => void logic.onRowTap(row)}
+      />
     </div>
   );
 }
