@@ -2,7 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { type DemoAccount, save, table } from '../db';
 import { api, bodyOf, fail, ok, paged, pageOf, queryOf } from '../envelope';
-import { communities, memberships } from './first_steps';
+import { communities, type DemoCommunity, memberships } from './first_steps';
 import { programs } from './home';
 import { type DemoPost, demoPicture, goodsList, postJson, posts } from './posts';
 
@@ -376,6 +376,119 @@ function watchHandler(path: string, ofFans: boolean, inCommunity: boolean): Http
   });
 }
 
+// Community detail, artists and square.
+
+/** The square's category of each demo community (1 stars, 2 variety shows, 3 film and TV, 4 ACGN, 5 goods and others). */
+const SQUARE_CATEGORY: Record<number, number> = {
+  1: 5,
+  2: 1,
+  3: 1,
+  4: 1,
+  5: 1,
+  6: 3,
+  7: 1,
+  8: 2,
+  9: 4,
+  10: 2,
+  11: 4,
+  12: 5,
+};
+
+function squareCategory(communityId: number): number {
+  return SQUARE_CATEGORY[communityId] ?? 5;
+}
+
+/** The people who keep each community in order, besides the members who manage it. */
+const MANAGER_POOL: readonly { name: string; avatar: string; level: number }[] = [
+  { name: 'Hyejin', avatar: 'avatar_hyejin', level: 5 },
+  { name: 'Dan the Mod', avatar: 'avatar_dan', level: 4 },
+  { name: 'Sunny', avatar: 'avatar_sunny', level: 4 },
+  { name: 'Haru', avatar: 'avatar_haru', level: 3 },
+  { name: 'Lucia', avatar: 'avatar_lucia', level: 5 },
+  { name: 'Jisoo', avatar: 'avatar_jisoo', level: 3 },
+];
+
+function managersOf(communityId: number, base: string): Record<string, unknown>[] {
+  const staff = [0, 2, 4].map((step) => MANAGER_POOL[(communityId + step) % MANAGER_POOL.length]);
+  const members = memberships()
+    .filter((m) => m.community_id === communityId && m.manager === true)
+    .map((m) => ({ name: m.nickname ?? 'Mina', avatar: 'avatar_mina', level: 5 }));
+  return [...staff, ...members].map((m) => ({ ...m, avatar: demoPicture(base, m.avatar) }));
+}
+
+/** The artists' profiles, by artist id; the server answers in one language whatever the tab. */
+const ARTIST_DETAILS: Record<number, Record<string, string>> = {
+  21: {
+    intro: 'Luna Vale is a singer-songwriter known for dreamy ballads and her late-night acoustic live streams.',
+    cn_name: '露娜·维尔',
+    en_name: 'Luna Vale',
+    country: 'South Korea',
+    masterpiece: 'Moonlit Letters; Slow Tide; Paper Lanterns',
+    artist_experience:
+      '2019 debut with the single "Slow Tide".\n2021 first full album "Moonlit Letters".\n2024 Asia tour "Night Lights", 18 cities.',
+    honor: '2021 Best New Vocalist, Seoul Music Night\n2024 Ballad of the Year, Asia Song Festival',
+  },
+  31: {
+    intro:
+      "Jun is the leader and main dancer of NOVA9. He choreographs most of the group's title tracks and hosts the weekly fan radio.",
+    cn_name: '俊',
+    en_name: 'Jun',
+    country: 'South Korea',
+    masterpiece: 'Orbit; Starfall; Ninth Light',
+    artist_experience:
+      '2018 trainee at Nova Entertainment.\n2020 debut with NOVA9, "Ninth Light".\n2023 choreographer of "Orbit", the group\'s first number one.\n2026 host of "NOVA Night Radio".',
+    honor: '2023 Best Performance, Golden Stage Awards\n2025 Choreography of the Year, K-Dance Awards',
+  },
+  32: {
+    intro: 'Leo is the main vocalist of NOVA9 and writes songs in the practice room late at night.',
+    cn_name: '李奥',
+    en_name: 'Leo',
+    country: 'Japan',
+    masterpiece: 'Starfall (composer); Blue Hour (solo)',
+    artist_experience: '2020 debut with NOVA9.\n2025 first solo single "Blue Hour".',
+    honor: '2025 Rising Songwriter, Tokyo Pop Awards',
+  },
+  33: {
+    intro: "Sora is NOVA9's youngest member, rapper and the group's unofficial photographer.",
+    cn_name: '空',
+    en_name: 'Sora',
+    country: 'Thailand',
+    masterpiece: 'Orbit (rap lyrics); Snapshot (mixtape)',
+    artist_experience: '2020 debut with NOVA9.\n2024 photo exhibition "Backstage Days" in Bangkok.',
+    honor: '2024 Fan Choice Award, Bangkok Music Week',
+  },
+};
+
+/** A community card as the square and the recommendations send it, with the viewer's membership. */
+function squareCardJson(c: DemoCommunity, base: string, accountId: number): Record<string, unknown> {
+  const joined = memberships().some((m) => m.account_id === accountId && m.community_id === c.id);
+  return {
+    community_id: c.id,
+    title: c.title,
+    avatar: `${base}/${c.avatar}`,
+    fans_total: c.fans,
+    is_watched: joined,
+    is_joined: joined,
+  };
+}
+
+/** The names members go by in a community: their nicknames and the names on their posts. */
+function memberNames(communityId: number): string[] {
+  const nicknames = memberships()
+    .filter((m) => m.community_id === communityId && m.nickname !== undefined)
+    .map((m) => m.nickname ?? '');
+  const authors = posts()
+    .filter((p) => p.communitys_id === communityId)
+    .map((p) => p.name);
+  return [...nicknames, ...authors];
+}
+
+function matchesSearch(c: DemoCommunity, text: string): boolean {
+  if (text === '') return true;
+  const has = (name: string) => name.toLowerCase().includes(text);
+  return has(c.title) || memberNames(c.id).some(has);
+}
+
 export const communityHandlers: HttpHandler[] = [
   http.post(api('/pro/communitys/communityhomepage'), async ({ request }) => {
     const account = signedIn(request);
@@ -688,6 +801,63 @@ export const communityHandlers: HttpHandler[] = [
   watchHandler('/pro/user/communitywatch', false, true),
   watchHandler('/pro/user/userFans', true, false),
   watchHandler('/pro/user/userWatch', false, false),
+
+  // Community detail, artists and square.
+  // "communitys_id" (spelled so): one page of the communities nearest in kind, never the community itself.
+  http.post(api('/pro/communitys/recommend'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const { communitys_id: id } = await bodyOf(request);
+    if (!isInt(id)) return fail(422, '参数错误');
+    const own = communities().find((c) => c.id === id);
+    if (!own) return fail(404, '社群不存在');
+    const kind = squareCategory(own.id);
+    const near = communities()
+      .filter((c) => c.id !== own.id)
+      .sort((a, b) => Number(squareCategory(b.id) === kind) - Number(squareCategory(a.id) === kind) || b.fans - a.fans)
+      .slice(0, 6);
+    const base = origin(request);
+    const one = paged(near, 1);
+    return ok({ ...one, list: one.list.map((c) => squareCardJson(c, base, account.id)) });
+  }),
+
+  http.get(api('/pro/communitys/communitymanager'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const id = intQuery(queryOf(request).community_id);
+    if (id === undefined) return fail(422, '参数错误');
+    if (!communities().some((c) => c.id === id)) return fail(404, '社群不存在');
+    return ok(managersOf(id, origin(request)));
+  }),
+
+  http.get(api('/pro/communitys/artistdetail'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const id = intQuery(queryOf(request).artist_id);
+    if (id === undefined) return fail(422, '参数错误');
+    const detail = ARTIST_DETAILS[id];
+    return detail ? ok(detail) : fail(404, '艺人不存在');
+  }),
+
+  // "category_id" a number (0: every category), "search_title" a text matched against titles and
+  // member nicknames, "page" its digits as text.
+  http.post(api('/pro/communitys/communitysquare'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const { category_id: category, search_title: title } = body;
+    if (!isInt(category) || category < 0 || category > 5) return fail(422, '参数错误');
+    if (typeof title !== 'string') return fail(422, '参数错误');
+    const page = typeof body.page === 'string' && /^\d+$/.test(body.page) ? pageOf(body.page) : undefined;
+    if (page === undefined) return fail(422, '参数错误');
+    const text = title.trim().toLowerCase();
+    const found = communities().filter(
+      (c) => (category === 0 || squareCategory(c.id) === category) && matchesSearch(c, text),
+    );
+    const base = origin(request);
+    const one = paged(found, page);
+    return ok({ ...one, list: one.list.map((c) => squareCardJson(c, base, account.id)) });
+  }),
 ];
 
 const LEVEL_NAMES: Record<number, string> = { 1: 'Newbie', 2: 'Fan', 3: 'Super Fan', 4: 'Stan', 5: 'Legend' };

@@ -70,7 +70,18 @@ export function communities(): DemoCommunity[] {
     community(1, 'Orvana Official', 'official', 0, 128_460, 5, 'News, events and help from the Orvana team.', 2),
     community(2, 'Luna Vale', 'luna_vale', 1, 86_215, 5, 'Dreamy ballads and late-night live streams.'),
     {
-      ...community(3, 'NOVA9', 'nova9', 2, 102_377, 5, 'Nine members, one stage. Comeback countdown inside!'),
+      ...community(
+        3,
+        'NOVA9',
+        'nova9',
+        2,
+        102_377,
+        5,
+        'Nine members, one stage. Comeback countdown inside! This is the home of every NOVA9 fan: daily ' +
+          'practice-room clips, fan chants for each song, stream parties before every comeback and a ' +
+          'weekly radio night with the members. Be kind, credit fan artists and keep spoilers behind a ' +
+          'warning until the official release.',
+      ),
       noticePostId: 120,
     },
     community(4, 'Aria Chen', 'aria_chen', 1, 45_902, 4, 'Piano covers, tour diaries and fan art.'),
@@ -125,6 +136,12 @@ const FIRST_COUNTRY_ID = 100;
 /** The demo's visitors all appear to come from here. */
 const ADDRESS_COUNTRY = 3;
 const NICKNAME_MAX = 12;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as a person counts them (an emoji is one), as the app's fields count them. */
+function characterCount(text: string): number {
+  return [...graphemes.segment(text)].length;
+}
 
 function origin(request: Request): string {
   return new URL(request.url).origin;
@@ -166,7 +183,7 @@ export const firstStepsHandlers: HttpHandler[] = [
       return fail(422, '请选择社群');
     }
     if (nickname !== undefined && nickname !== null && !isText(nickname)) return fail(422, '参数错误');
-    if (isText(nickname) && [...nickname].length > NICKNAME_MAX) return fail(422, '昵称过长');
+    if (isText(nickname) && characterCount(nickname) > NICKNAME_MAX) return fail(422, '昵称过长');
     const known = new Set(communities().map((c) => c.id));
     if (!ids.every((id) => known.has(id))) return fail(404, '社群不存在');
     const members = memberships();
@@ -201,7 +218,7 @@ export const firstStepsHandlers: HttpHandler[] = [
     if (!keys.some((key) => key in body)) return fail(422, '参数错误');
     for (const key of keys) if (key in body && !isText(body[key])) return fail(422, '参数错误');
     const { nickname, birth, gender, country } = body;
-    if (isText(nickname) && [...nickname].length > NICKNAME_MAX) return fail(422, '昵称过长');
+    if (isText(nickname) && characterCount(nickname) > NICKNAME_MAX) return fail(422, '昵称过长');
     if (isText(gender) && !['0', '1', '2'].includes(gender)) return fail(422, '参数错误');
     if (isText(nickname)) account.nickname = nickname;
     if (isText(birth)) account.birthday = birth;

@@ -71,6 +71,9 @@ export const routes: RouteTable = {
   BlockListPage: () => import('./main/my/page/block_list/view'),
   CommunityUserPage: () => import('./main/community/community_user/community_user_view'),
   CommunityTopicPage: () => import('./main/community/community_topic/community_topic_view'),
+  CommunityDetailPage: () => import('./main/community/community_detail/community_detail_view'),
+  ActorPage: () => import('./main/community/community_detail/actor/actor_view'),
+  CommunityAddPage: () => import('./main/community/community_add/community_add_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

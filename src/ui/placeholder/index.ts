@@ -4,8 +4,6 @@
  */
 export const placeholderTitles = {
   // A sheet without an app bar: its header counts the comments.
-  CommunityAddPage: '社群广场',
-  CommunityDetailPage: '社群详情',
   CommunityInfoPage: '社群个人中心',
   CommunityPublishPage: '发帖',
   SetPage: '设置',

@@ -496,6 +496,13 @@ const enUSApp: Readonly<Record<string, string>> = {
   '我的等级呢': 'No level yet',
   '确认屏蔽吗': 'Block this user?',
   '已屏蔽': 'Blocked',
+  '韩语': 'Korean',
+  '日语': 'Japanese',
+  '德语': 'German',
+  '法语': 'French',
+  '俄语': 'Russian',
+  '展开': 'Show more',
+  '收起': 'Show less',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

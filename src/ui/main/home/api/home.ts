@@ -7,6 +7,7 @@ import type { HttpResponseData } from '@/network/HttpResponseData';
 import { ComunityListModel } from '@/ui/login/model/comunity_list_model';
 import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
+import { artInfoModel } from '@/ui/main/community/model/art_info_model';
 import { CommunityZanModel } from '@/ui/main/community/model/community_zan_model';
 import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { ShieldModel } from '@/ui/main/community/model/shield_model';
@@ -29,6 +30,7 @@ import { CommunityHuifuModel } from '../model/community_huifu_model';
 import {
   artListModel,
   CommunityContenTransInfoModel,
+  CommunityGcListModel,
   CommunityHomeDetailModel,
   CommunityHomeInfoModel,
   UserInCommunityInfoModel,
@@ -695,6 +697,43 @@ export class HomeApi {
   /** The users the signed-in user follows across the service. */
   static getMyWatch(): Promise<HttpResponseData<whatchListModel>> {
     return Api.get('/pro/user/userWatch', { fromJsonT: whatchListModel.fromJson });
+  }
+
+  // Community detail, artists and square
+  /** The communities recommended beside `communityId`: one page, never more. */
+  static communityRecommend(communityId: number): Promise<HttpResponseData<PageModel<CommunityGcListModel>>> {
+    return Api.post('/pro/communitys/recommend', {
+      param: { communitys_id: communityId },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityGcListModel.fromJson),
+    });
+  }
+
+  /** A community's managers, each row in `list` kept as the object it came as. */
+  static getManagerList(communityId: number): Promise<HttpResponseData<Record<string, unknown>>> {
+    return Api.get('/pro/communitys/communitymanager', {
+      param: { community_id: communityId },
+      fromJsonT: (json) => new JsonReader(json).json,
+    });
+  }
+
+  /** An artist's profile; no language is sent, the server answers in one. */
+  static getArtDetailinfo(artistId: number): Promise<HttpResponseData<artInfoModel>> {
+    return Api.get('/pro/communitys/artistdetail', {
+      param: { artist_id: artistId },
+      fromJsonT: artInfoModel.fromJson,
+    });
+  }
+
+  /** Page `page` of the square's category `categoryId` (0: all), filtered by `searchTitle` as typed. */
+  static communityGuangchang(
+    categoryId: number,
+    page: number,
+    searchTitle: string,
+  ): Promise<HttpResponseData<PageModel<CommunityGcListModel>>> {
+    return Api.post('/pro/communitys/communitysquare', {
+      param: { category_id: categoryId, search_title: searchTitle, page: String(page) },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityGcListModel.fromJson),
+    });
   }
 }
 
