@@ -357,6 +357,21 @@ describe('forceRrefreshAll', () => {
     await vi.waitFor(() => expect(asked.sort()).toEqual(['a1', 'b1']));
     await vi.waitFor(() => expect([ids(a).length, ids(b).length]).toEqual([10, 3]));
   });
+
+  it('leaves every reloaded tab to page on from its first page', async () => {
+    const { logic, a } = withTabs();
+    await logic.onRefresh();
+    await logic.onLoading();
+    expect(ids(a)).toHaveLength(15);
+    logic.select(1);
+    logic.forceRrefreshAll();
+    await vi.waitFor(() => expect(ids(a)).toHaveLength(10));
+    logic.select(0);
+    asked = [];
+    await logic.onLoading();
+    expect(asked).toEqual(['a2']);
+    expect(ids(a)).toHaveLength(15);
+  });
 });
 
 describe('CasstleController', () => {

@@ -1,5 +1,7 @@
 import { HttpResponseData } from '@/network/HttpResponseData';
 import { IRefreshController } from '@/ui/component/refresh/controller';
+import { isSuperseded } from '@/ui/component/refresh/load_turns';
+import { PageModel } from '@/ui/login/model/page_model';
 import { kLog } from '@/utils/logger_utils';
 import type { ITabRefreshState } from './state';
 import { TabController } from './tab_controller';
@@ -107,7 +109,27 @@ export abstract class ITabRefreshController<S extends ITabRefreshState<unknown>>
 
   /** Reloads every tab page built so far from its first page, without waiting. */
   forceRrefreshAll(): void {
-    for (const sub of this.state.subCtrls.values()) void sub.loadData();
+    for (const iden of this.state.subCtrls.keys()) void this.reloadTab(iden);
+  }
+
+  /**
+   * Reloads the first page of the tab page keyed `iden`. The selected tab goes through the page's
+   * refresh, which resets its footer; any other tab's paging record takes the reply too, so that
+   * its next pull-up asks for page 2 rather than where it had got to before.
+   */
+  async reloadTab(iden: string): Promise<void> {
+    const sub = this.state.subCtrls.get(iden);
+    if (!sub || this.closed) return;
+    if (iden === this.currIden) {
+      await this.onRefresh();
+      return;
+    }
+    const reply = await sub.loadData();
+    const title = this.state.titles?.[this.state.idens.indexOf(iden)];
+    const record = title === undefined ? undefined : this.state.data.get(title);
+    if (record && !isSuperseded(reply) && reply.data instanceof PageModel) {
+      record.update(reply as HttpResponseData<PageModel<unknown>>);
+    }
   }
 
   override onClose(): void {

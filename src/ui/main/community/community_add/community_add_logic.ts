@@ -1,7 +1,6 @@
 import { container } from '@/core/container';
 import { Observable } from '@/core/observable';
 import { CasstleController } from '@/ui/component/casstle/controller';
-import { isSuperseded } from '@/ui/component/refresh/load_turns';
 import { kLog } from '@/utils/logger_utils';
 import { AddListLogic } from './add_list/add_list_logic';
 import { CommunityAddState } from './community_add_state';
@@ -34,24 +33,6 @@ export class CommunityAddLogic extends CasstleController<CommunityAddState> {
   /** The keyboard's search: every list built so far reloads its first page with the text. */
   async onSearch(): Promise<void> {
     kLog.d(`square search: ${this.searchController.value}`);
-    await Promise.all([...this.state.subCtrls.keys()].map((iden) => this.reloadList(iden)));
-  }
-
-  /**
-   * Reloads the first page of the list keyed `iden`, with the loading overlay. The shown tab goes
-   * through the page's refresh, which also resets its footer; another tab's paging record takes
-   * the reply too, so that its next pull-up asks for page 2.
-   */
-  async reloadList(iden: string): Promise<void> {
-    const list = this.state.subCtrls.get(iden);
-    if (!list || this.closed) return;
-    if (iden === this.currIden) {
-      await this.onRefresh();
-      return;
-    }
-    const reply = await list.loadData();
-    const title = this.state.titles?.[this.state.idens.indexOf(iden)];
-    const record = title === undefined ? undefined : this.state.data.get(title);
-    if (record && !isSuperseded(reply)) record.update(reply);
+    await Promise.all([...this.state.subCtrls.keys()].map((iden) => this.reloadTab(iden)));
   }
 }

@@ -62,7 +62,7 @@ export function CommunityAddPage(): ReactNode {
       indexPageBuilder={(_index, iden) => {
         const controller = logic.addList(iden);
         const view = (
-          <AddListPage controller={controller} iden={iden} afterReturn={() => void logic.reloadList(iden)} />
+          <AddListPage controller={controller} iden={iden} afterReturn={() => void logic.reloadTab(iden)} />
         );
         return { controller, view };
       }}
