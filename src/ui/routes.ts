@@ -71,6 +71,7 @@ export const routes: RouteTable = {
   BlockListPage: () => import('./main/my/page/block_list/view'),
   CommunityUserPage: () => import('./main/community/community_user/community_user_view'),
   CommunityTopicPage: () => import('./main/community/community_topic/community_topic_view'),
+  FansPage: () => import('./main/community/community_publish/fans/fans_page'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

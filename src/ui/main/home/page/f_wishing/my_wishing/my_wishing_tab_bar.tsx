@@ -2,21 +2,34 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import type { TabController } from '@/ui/component/refresh/tab_refresh/tab_controller';
 import styles from './my_wishing_tab_bar.module.css';
 
-/** A sideways-scrolling tab bar from the left on `tabs`: the selected title larger and white. */
-export function MyWishingTabBar({ titles, tabs }: { titles: readonly string[]; tabs: TabController }): ReactNode {
+/**
+ * A sideways-scrolling tab bar from the left on `tabs`: the selected title larger and white, or
+ * drawn by a page's own `look` (its bar and tab classes, the tab's selection by `aria-selected`).
+ */
+export function MyWishingTabBar({
+  titles,
+  tabs,
+  look = styles,
+  testId = 'my-wishing-tabs',
+}: {
+  titles: readonly string[];
+  tabs: TabController;
+  look?: { bar?: string; tab?: string };
+  testId?: string;
+}): ReactNode {
   const selected = useSyncExternalStore(
     (listener) => tabs.addListener(listener),
     () => tabs.index,
   );
   return (
-    <div className={styles.bar} role="tablist" data-testid="my-wishing-tabs">
+    <div className={look.bar} role="tablist" data-testid={testId}>
       {titles.map((title, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: one tab per position
           key={index}
           type="button"
           role="tab"
-          className={styles.tab}
+          className={look.tab}
           aria-selected={index === selected}
           onClick={() => tabs.animateTo(index)}
         >
