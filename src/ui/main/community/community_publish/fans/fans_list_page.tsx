@@ -16,7 +16,7 @@ export function FansListPage({ tag }: { tag: string }): ReactNode {
     <VirtualRows
       className={styles.list}
       items={rowsMatching(logic.state.list, search)}
-      itemKey={(row, index) => row.userId ?? `row-${index}`}
+      itemKey={(row, index) => (row.userIdInt !== undefined ? `user-${row.userId}` : `row-${index}`)}
       hideEmpty={!logic.state.loaded}
       renderItem={(row) => <FansRow row={row} onTap={(isShow) => logic.itemClick(row, isShow)} />}
     />

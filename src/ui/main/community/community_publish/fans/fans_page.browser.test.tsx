@@ -1,7 +1,8 @@
 import { api, ok } from '@mock/envelope';
 import { http } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import swiperCss from 'swiper/css?inline';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,8 +23,6 @@ import listCss from './fans_list_page.module.css?inline';
 import FansPage from './fans_page';
 import pageCss from './fans_page.module.css?inline';
 import tabBarCss from './fans_tab_bar.module.css?inline';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const FACES = ['mina', 'jisoo', 'haru', 'sunny', 'aria', 'dan', 'hyejin', 'kenji', 'lucia', 'moon', 'tae'];
 const NAMES = ['Mina', 'Jisoo', 'Haru', 'Sunny', 'Aria', 'Dan', 'Hyejin', 'Kenji', 'Lucia', 'Moon', 'Tae'];
@@ -73,12 +72,12 @@ beforeEach(async () => {
   document.body.append(column);
   root = createRoot(column);
   void pageStack.push('CommunityPublishPage', { id: 3 });
-  await act(async () => root.render(<PageHost stack={pageStack} />));
+  flushSync(() => root.render(<PageHost stack={pageStack} />));
 });
 
 afterEach(async () => {
-  await act(async () => pageStack.reset());
-  await act(async () => root.unmount());
+  flushSync(() => pageStack.reset());
+  root.unmount();
   column.remove();
   container.reset();
 });
@@ -91,20 +90,18 @@ const tickOf = (index: number, name: string) => rowNamed(index, name)?.querySele
 describe('FansPage', () => {
   it('ticks users in both tabs, keeps ticks through the search, and closes with the new ones', async () => {
     let result: whatchListModel[] | undefined | 'open' = 'open';
-    await act(async () => {
-      void pageStack.push<whatchListModel[]>('FansPage', ['@Mina']).then((r) => {
-        result = r;
-      });
+    void pageStack.push<whatchListModel[]>('FansPage', ['@Mina']).then((r) => {
+      result = r;
     });
     await vi.waitFor(() => expect(rowsOf(1).length).toBe(3));
-    // A long list keeps only the rows near the view in the page.
-    expect(rowsOf(0).length).toBeGreaterThan(8);
+    // A long list keeps only the rows near the view in the page, drawn once its box is measured.
+    await vi.waitFor(() => expect(rowsOf(0).length).toBeGreaterThan(8));
     expect(rowsOf(0).length).toBeLessThan(FOLLOWS.length);
     expect(tickOf(0, 'Mina')).toBe(true);
 
-    await act(async () => rowNamed(0, 'Jisoo')?.click());
-    await act(async () => rowNamed(0, 'Haru')?.querySelector('input')?.click());
-    expect([tickOf(0, 'Jisoo'), tickOf(0, 'Haru')]).toEqual([true, true]);
+    rowNamed(0, 'Jisoo')?.click();
+    rowNamed(0, 'Haru')?.querySelector('input')?.click();
+    await vi.waitFor(() => expect([tickOf(0, 'Jisoo'), tickOf(0, 'Haru')]).toEqual([true, true]));
     await page.screenshot({ element: column, path: '../../../../../../e2e/screenshots/mention-chooser.png' });
 
     const search = column.querySelector<HTMLInputElement>('input[type="search"]');
@@ -117,14 +114,14 @@ describe('FansPage', () => {
     await userEvent.clear(search);
     await vi.waitFor(() => expect(tickOf(0, 'Jisoo')).toBe(true));
 
-    await act(async () => column.querySelectorAll<HTMLElement>('[role="tab"]')[1]?.click());
+    column.querySelectorAll<HTMLElement>('[role="tab"]')[1]?.click();
     await vi.waitFor(() =>
       expect(column.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('My Fans'),
     );
-    await act(async () => rowNamed(1, 'Yuna')?.click());
-    expect(tickOf(1, 'Yuna')).toBe(true);
+    rowNamed(1, 'Yuna')?.click();
+    await vi.waitFor(() => expect(tickOf(1, 'Yuna')).toBe(true));
 
-    await act(async () => column.querySelector<HTMLElement>('[data-testid="fans-sure"]')?.click());
+    column.querySelector<HTMLElement>('[data-testid="fans-sure"]')?.click();
     await vi.waitFor(() => expect(result).not.toBe('open'));
     expect((result as unknown as whatchListModel[]).map((row) => row.name)).toEqual(['Jisoo', 'Haru', 'Yuna']);
     expect(column.querySelector('[data-testid="composer"]')).not.toBeNull();

@@ -92,6 +92,7 @@ function RecordButton({ man }: { man: RecordMan }): ReactNode {
       aria-label={tr('开始录音')}
       data-testid="record-button"
       onPointerDown={(event) => {
+        if (event.button !== 0) return;
         // The release ends the take even when the finger has slid off the button.
         try {
           event.currentTarget.setPointerCapture(event.pointerId);
