@@ -44,7 +44,7 @@ export function ReocordView({ onRecord }: { onRecord: (record: RecordModel) => v
               data-testid="record-discard"
               onClick={() => man.reset()}
             >
-              <BinIcon />
+              <Glyph d={BIN} stroke={1.8} />
             </button>
             <SoundBtn path={take.path} />
             <button
@@ -57,7 +57,7 @@ export function ReocordView({ onRecord }: { onRecord: (record: RecordModel) => v
                 man.reset();
               }}
             >
-              <CheckIcon />
+              <Glyph d={CHECK} stroke={2.4} />
             </button>
           </>
         ) : (
@@ -134,32 +134,14 @@ function RecordButton({ man }: { man: RecordMan }): ReactNode {
   );
 }
 
-function BinIcon(): ReactNode {
+/** An outlined icon of the panel: one stroked path in the text colour. */
+function Glyph({ d, stroke }: { d: string; stroke: number }): ReactNode {
   return (
     <svg viewBox="0 0 24 24" className={styles.glyph} aria-hidden="true">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        d="M4 7h16M9.5 7V4.8h5V7M6.5 7l.9 12.2h9.2l.9-12.2M10 10.5v5.5M14 10.5v5.5"
-      />
+      <path fill="none" stroke="currentColor" strokeWidth={stroke} strokeLinecap="round" strokeLinejoin="round" d={d} />
     </svg>
   );
 }
 
-function CheckIcon(): ReactNode {
-  return (
-    <svg viewBox="0 0 24 24" className={styles.glyph} aria-hidden="true">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        d="m4.5 12.5 5 5 10-11"
-      />
-    </svg>
-  );
-}
+const BIN = 'M4 7h16M9.5 7V4.8h5V7M6.5 7l.9 12.2h9.2l.9-12.2M10 10.5v5.5M14 10.5v5.5';
+const CHECK = 'm4.5 12.5 5 5 10-11';
