@@ -74,6 +74,7 @@ export const routes: RouteTable = {
   CommunityDetailPage: () => import('./main/community/community_detail/community_detail_view'),
   ActorPage: () => import('./main/community/community_detail/actor/actor_view'),
   CommunityAddPage: () => import('./main/community/community_add/community_add_view'),
+  FansPage: () => import('./main/community/community_publish/fans/fans_page'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };
