@@ -20,6 +20,8 @@ const HOT_TOPICS = [
   '#OrbitTour',
   '#LunaLive',
   '#AriaNocturne',
+  '#AriaCovers',
+  '#AriaChenLive',
   '#FanChant',
   '#BirthdayCafe',
   '#SeoulConcert',

@@ -7,7 +7,6 @@ export const placeholderTitles = {
   CommunityAddPage: '社群广场',
   CommunityDetailPage: '社群详情',
   CommunityInfoPage: '社群个人中心',
-  CommunityPublishPage: '发帖',
   SetPage: '设置',
   BlockListPage: '屏蔽列表',
   InfoFansPage: '粉丝',

@@ -497,6 +497,10 @@ const enUSApp: Readonly<Record<string, string>> = {
   '我的等级呢': 'No level yet',
   '确认屏蔽吗': 'Block this user?',
   '已屏蔽': 'Blocked',
+  '表情': 'Emoji',
+  '话题': 'Topic',
+  '文章': 'Article',
+  '移除': 'Remove',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {
