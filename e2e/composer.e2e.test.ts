@@ -141,6 +141,8 @@ describe('the post composer', () => {
     const first = community.getByTestId('post-cell').first();
     await expect.poll(() => first.innerText(), { timeout: 10_000 }).toContain('Encore night in Taipei');
     expect(await first.innerText()).toContain('#AriaNocturne');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'composer_published');
     expect(await page.evaluate((key) => localStorage.getItem(key), ARTICLE)).toBeNull();
     await context.close();
   });
