@@ -358,6 +358,24 @@ describe('the level gates', () => {
     expect([logic.state.levelLimit?.mayLimitComments, logic.state.levelLimit?.mayReward]).toEqual([comments, reward]);
   });
 
+  it('keep rewards off below the reward level; a lock taken away opens comments again', async () => {
+    const below = await open(2);
+    below.switchReward(true);
+    expect(below.state.conditionReward).toBe(false);
+    pageStack.backFrom(below.scope);
+    const above = await open(3);
+    above.switchReward(true);
+    above.chooseEvaluate(2);
+    above.chooseLock(1);
+    expect([above.state.conditionReward, above.state.evaluate.label, above.state.lock.label]).toEqual([
+      true,
+      '付费评论',
+      '全部锁定',
+    ]);
+    above.chooseLock(0);
+    expect(above.state.evaluate.label).toBe('允许所有人');
+  });
+
   it('stay absent when their reply is malformed', async () => {
     server.use(failWith('get', '/pro/user_posts/level_limit', 'malformed'));
     const logic = openPage('CommunityPublishPage', { id: 4 }, () => new CommunityPublishLogic());

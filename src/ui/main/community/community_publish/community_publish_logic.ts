@@ -219,6 +219,25 @@ export class CommunityPublishLogic extends Controller {
     this.update();
   }
 
+  /** Who may comment; the panel offers the choice only from the community's comment level. */
+  chooseEvaluate(index: number): void {
+    this.state.evaluateIndex = index;
+    this.update();
+  }
+
+  /** The content lock; without one, comments are open to everybody again. */
+  chooseLock(index: number): void {
+    this.state.lockIndex = index;
+    if (this.state.lock === LockContentEnum.allow) this.state.evaluateIndex = 0;
+    this.update();
+  }
+
+  /** The reward switch; below the reward level (or without the levels) it stays off. */
+  switchReward(on: boolean): void {
+    this.state.conditionReward = on && this.state.levelLimit?.mayReward === true;
+    this.update();
+  }
+
   /** The article page; the text it hands back becomes the article. */
   async toHtmlEditor(): Promise<void> {
     const html = await pageStack.push<string>('HtmlEditorPage', this.state.articleHtml);

@@ -108,10 +108,7 @@ export function CommunityConditionView(): ReactNode {
             selectedIndex={state.evaluateIndex}
             enabled={commentsOpen}
             testId="condition-comment-choice"
-            onChange={(index) => {
-              state.evaluateIndex = index;
-              logic.update();
-            }}
+            onChange={(index) => logic.chooseEvaluate(index)}
           />
         }
         note={
@@ -131,10 +128,7 @@ export function CommunityConditionView(): ReactNode {
             label={tr('打赏')}
             onColor="#38C546"
             testId="condition-reward-switch"
-            onToggle={() => {
-              state.conditionReward = !state.conditionReward && limit?.mayReward === true;
-              logic.update();
-            }}
+            onToggle={() => logic.switchReward(!state.conditionReward)}
           />
         }
         note={limit !== undefined && !limit.mayReward ? <LevelHint level={limit.rewardLevel} /> : null}
@@ -148,11 +142,7 @@ export function CommunityConditionView(): ReactNode {
             selectedIndex={state.lockIndex}
             enabled
             testId="condition-lock-choice"
-            onChange={(index) => {
-              state.lockIndex = index;
-              if (state.lock === LockContentEnum.allow) state.evaluateIndex = 0;
-              logic.update();
-            }}
+            onChange={(index) => logic.chooseLock(index)}
           />
         }
         note={
