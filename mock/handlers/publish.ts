@@ -32,8 +32,8 @@ const HOT_TOPICS = [
   '#TourDiary',
 ];
 
-/** The twelve keys of a new post, all of which must be sent. */
-const POST_KEYS = [
+/** The twelve keys of a new post, in the order the app sends them; all must be there. */
+export const POST_KEYS = [
   'community_id',
   'picture_ids',
   'content',

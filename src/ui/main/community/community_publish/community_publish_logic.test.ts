@@ -2,6 +2,7 @@ import { DEMO_TOKEN } from '@mock/db';
 import { api, fail, ok } from '@mock/envelope';
 import { failWith } from '@mock/failures';
 import { posts } from '@mock/handlers/posts';
+import { POST_KEYS } from '@mock/handlers/publish';
 import { server } from '@mock/node';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -141,20 +142,7 @@ describe('publishing', () => {
     expect(await registered()).toEqual(['mp4', 'webm', 'jpg', 'jpg', 'jpg', 'm4a']);
     const ids = (await bodiesOf('/pro/storage_file/save')).map((_, i) => 5001 + i);
     const [body] = await bodiesOf('/pro/user_posts/addposts');
-    expect(Object.keys(body)).toEqual([
-      'community_id',
-      'picture_ids',
-      'content',
-      'audio_file_id',
-      'tag_contents',
-      'at_contents',
-      'lock_content',
-      'comment_status',
-      'comment_star',
-      'lock_type',
-      'content_star',
-      'reward_status',
-    ]);
+    expect(Object.keys(body)).toEqual(POST_KEYS);
     expect(body).toEqual({
       community_id: 4,
       picture_ids: ids.slice(0, 5),
