@@ -139,9 +139,10 @@ describe('sharing the month', () => {
     await share.getByTestId('share-submit').click();
     await share.waitFor({ state: 'detached' });
     await toast(page, 'Shared successfully').waitFor();
-    const posts = (await demoTable<{ communityId: number; content: string; pictureIds: number[] }>(page, 'userPosts'))
+    const posts = (await demoTable<{ communitys_id: number; content: string; pictures: string[] }>(page, 'posts'))
       .filter((p) => p.content === 'My December with NOVA9 and Aria')
-      .map(({ communityId, pictureIds }) => ({ communityId, pictures: pictureIds.length }));
+      .map(({ communitys_id, pictures }) => ({ communityId: communitys_id, pictures: pictures.length }))
+      .sort((a, b) => a.communityId - b.communityId);
     expect(posts).toEqual([
       { communityId: 1, pictures: 1 },
       { communityId: 2, pictures: 1 },

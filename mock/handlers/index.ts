@@ -13,6 +13,7 @@ import { postDetailHandlers } from './post_detail';
 import { postTranslateHandlers } from './post_translate';
 import { postHandlers } from './posts';
 import { profileHandlers } from './profile';
+import { publishHandlers } from './publish';
 import { purchaseHandlers } from './purchase';
 import { quizHandlers } from './quizzes';
 import { scheduleHandlers } from './schedule';
@@ -20,7 +21,6 @@ import { searchHandlers } from './search';
 import { settingsHandlers } from './settings';
 import { shareHandlers } from './share';
 import { storageHandlers } from './storage';
-import { userPostsHandlers } from './user_posts';
 import { walletHandlers } from './wallet';
 import { wishHandlers } from './wishes';
 
@@ -43,11 +43,11 @@ export const handlers: RequestHandler[] = [
   ...postHandlers,
   ...activityHandlers,
   ...messageHandlers,
-  ...userPostsHandlers,
   ...profileHandlers,
   ...searchHandlers,
   ...communityHandlers,
   ...walletHandlers,
   ...postDetailHandlers,
   ...settingsHandlers,
+  ...publishHandlers,
 ];

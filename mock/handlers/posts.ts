@@ -391,9 +391,13 @@ function origin(request: Request): string {
   return new URL(request.url).origin;
 }
 
+/** A demo picture by its base name; an uploaded file's address stays as it is. */
 export function demoPicture(base: string, file: string): string {
-  return `${base}/assets/img/demo/${file}.png`;
+  return isAddress(file) ? file : `${base}/assets/img/demo/${file}.png`;
 }
+
+const isAddress = (path: string) => /^https?:\/\//.test(path);
+const publicFile = (base: string, path: string) => (isAddress(path) ? path : `${base}${path}`);
 
 /** A post as the lists send it to `accountId`, with that viewer's flags and rights. */
 export function postJson(p: DemoPost, base: string, accountId: number): Record<string, unknown> {
@@ -408,9 +412,9 @@ export function postJson(p: DemoPost, base: string, accountId: number): Record<s
     community_name: community?.title ?? '',
     pic_list: pictures.map((file, i) => ({
       imageUrl: demoPicture(base, file),
-      ...(videos?.[i] ? { videoUrl: `${base}${videos[i]}` } : {}),
+      ...(videos?.[i] ? { videoUrl: publicFile(base, videos[i]) } : {}),
     })),
-    audio: audio ? `${base}${audio}` : '',
+    audio: audio ? publicFile(base, audio) : '',
     grade_info: level === undefined ? null : { level, level_name: '' },
     is_like: liked_by?.includes(accountId) ?? false,
     is_collect: collected_by?.includes(accountId) ?? false,

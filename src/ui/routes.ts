@@ -39,6 +39,7 @@ export const routes: RouteTable = {
   MyWishingPage: () => import('./main/home/page/f_wishing/my_wishing/my_wishing_view'),
   StarShopPage: () => import('./main/home/page/a_star/star_shop_view'),
   ActivityDetailPage: () => import('./main/home/page/d_activity_detail/activity_detail_view'),
+  CommunityPublishPage: () => import('./main/community/community_publish/community_publish_page'),
   HtmlEditorPage: () => import('./main/community/community_publish/html_editor_page'),
   CalendarDetailPage: () => import('./main/calendar/calendar_detail/calendar_detail_view'),
   CalendarSharePage: () => import('./main/calendar/calendar_share/calendar_share_view'),

@@ -5,7 +5,6 @@
 export const placeholderTitles = {
   // A sheet without an app bar: its header counts the comments.
   CommunityInfoPage: '社群个人中心',
-  CommunityPublishPage: '发帖',
   SetPage: '设置',
   BlockListPage: '屏蔽列表',
   InfoFansPage: '粉丝',

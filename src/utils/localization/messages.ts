@@ -503,6 +503,10 @@ const enUSApp: Readonly<Record<string, string>> = {
   '俄语': 'Russian',
   '展开': 'Show more',
   '收起': 'Show less',
+  '表情': 'Emoji',
+  '话题': 'Topic',
+  '文章': 'Article',
+  '移除': 'Remove',
 };
 
 export const Messages: { readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> } = {

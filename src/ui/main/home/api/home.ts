@@ -9,8 +9,10 @@ import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
 import { artInfoModel } from '@/ui/main/community/model/art_info_model';
 import { CommunityZanModel } from '@/ui/main/community/model/community_zan_model';
+import { PostsLimitModel } from '@/ui/main/community/model/posts_limit_model';
 import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { ShieldModel } from '@/ui/main/community/model/shield_model';
+import { TopicListModel } from '@/ui/main/community/model/topic_list_model';
 import { whatchListModel } from '@/ui/main/community/model/watch_list_model';
 import { BarLogic } from '@/ui/main/community/page/a_bar/bar_logic';
 import { ListElement, MessageModel } from '@/ui/main/message/model/message_model';
@@ -253,8 +255,8 @@ export class HomeApi {
   /**
    * Publishes a post in `communityId`: the composer sends every value, the schedule share only
    * the community, the text and the picture ids. All twelve keys travel; a value left out goes as
-   * null, topics and mentions as the empty text. Sent without the loading overlay; the open post
-   * lists reload after the reply, whatever its code.
+   * null, topics and mentions as the empty text (given mentions go as a list, [] for none). Sent
+   * without the loading overlay; the open post lists reload after the reply, whatever its code.
    */
   static async addPost(
     communityId: number | undefined,
@@ -263,7 +265,6 @@ export class HomeApi {
     options: AddPostOptions = {},
   ): Promise<HttpResponseData<unknown>> {
     const topics = options.topics ?? [];
-    const ats = options.ats ?? [];
     try {
       return await Api.post('/pro/user_posts/addposts', {
         param: {
@@ -272,7 +273,7 @@ export class HomeApi {
           content,
           audio_file_id: options.audioId ?? null,
           tag_contents: topics.join(','),
-          at_contents: ats.length === 0 ? '' : ats.map((at) => ({ name: at.name, id: at.id })),
+          at_contents: options.ats === undefined ? '' : options.ats.map((at) => ({ name: at.name, id: at.id })),
           lock_content: options.lock_content ?? null,
           comment_status: options.comment_status ?? null,
           comment_star: options.comment_star ?? null,
@@ -733,6 +734,24 @@ export class HomeApi {
     return Api.post('/pro/communitys/communitysquare', {
       param: { category_id: categoryId, search_title: searchTitle, page: String(page) },
       fromJsonT: (json) => PageModel.fromJson(json, CommunityGcListModel.fromJson),
+    });
+  }
+
+  // Post composer
+  /** The level gates of a post's settings in a community, for the signed-in user. */
+  static postsLimit(communityId: number): Promise<HttpResponseData<PostsLimitModel>> {
+    return Api.get('/pro/user_posts/level_limit', {
+      param: { community_id: communityId },
+      fromJsonT: PostsLimitModel.fromJson,
+    });
+  }
+
+  /** Hot topics for the topic being typed (`tag`, its "#" included), without the loading overlay. */
+  static hottagsList(tag: string): Promise<HttpResponseData<TopicListModel>> {
+    return Api.post('/pro/hottags/list', {
+      param: { tag_str: tag },
+      withLoading: false,
+      fromJsonT: TopicListModel.fromJson,
     });
   }
 }
