@@ -9,17 +9,19 @@ export interface SwitchButtonProps {
   /** The track's colour while on. */
   onColor?: string;
   testId?: string;
+  /** A page's own class, which may set the switch's size and colours through its custom properties. */
+  className?: string;
 }
 
 /** An on/off switch: a track with a knob that slides to the right when on. */
-export function SwitchButton({ on, label, onToggle, onColor, testId }: SwitchButtonProps): ReactNode {
+export function SwitchButton({ on, label, onToggle, onColor, testId, className }: SwitchButtonProps): ReactNode {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
       aria-label={label}
-      className={styles.switch}
+      className={className ? `${styles.switch} ${className}` : styles.switch}
       style={onColor ? ({ '--switch-on': onColor } as CSSProperties) : undefined}
       data-testid={testId}
       onClick={onToggle}

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useObservable, usePageArgs, usePageController } from '@/core/react';
 import { MyAppBar } from '@/ui/component/my_app_bar';
+import { SwitchButton } from '@/ui/component/switch_button';
 import { KeyboardUtils } from '@/utils/keyboard_utils';
 import { tr } from '@/utils/localization/localization_strings';
 import { ScheduleCard } from '../calendar_detail/widget/schedule_card';
@@ -73,17 +74,13 @@ export function CalendarAddPage(): ReactNode {
         <div className={styles.panel}>
           <div className={styles.row}>
             <span className={styles.rowLabel}>{tr('启用时分')}</span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={state.switchValue}
-              aria-label={tr('启用时分')}
+            <SwitchButton
+              on={state.switchValue}
+              label={tr('启用时分')}
+              testId="switch-time"
               className={styles.switch}
-              data-testid="switch-time"
-              onClick={() => logic.onChangeOpenTime(!state.switchValue)}
-            >
-              <span className={styles.knob} />
-            </button>
+              onToggle={() => logic.onChangeOpenTime(!state.switchValue)}
+            />
           </div>
           <button
             type="button"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SwitchButton } from '@/ui/component/switch_button';
 import { loadImage } from '@/utils/load_image';
 import styles from './setting_rows.module.css';
 
@@ -57,17 +58,7 @@ export function SwitchRow({ label, on, onToggle, testId }: SwitchRowProps): Reac
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={label}
-        className={styles.switch}
-        data-testid={testId}
-        onClick={onToggle}
-      >
-        <span className={styles.knob} />
-      </button>
+      <SwitchButton on={on} label={label} onToggle={onToggle} testId={testId} className={styles.switch} />
     </div>
   );
 }
