@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { useObservable, usePageController } from '@/core/react';
+import { usePageController } from '@/core/react';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import { TabSwiper } from '@/ui/component/refresh/tab_refresh/view';
 import { ListScrollContext } from '@/ui/component/refresh/virtual_rows';
+import { SearchField } from '@/ui/component/search_field';
 import { MyWishingTabBar } from '@/ui/main/home/page/f_wishing/my_wishing/my_wishing_tab_bar';
-import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import { FansListPage } from './fans_list_page';
 import { FansLogic } from './fans_logic';
@@ -14,7 +14,6 @@ import tabBar from './fans_tab_bar.module.css';
 /** "@他人": pushed with the post's mentions; closes with the users newly ticked in its two tabs. */
 export function FansPage(): ReactNode {
   const logic = usePageController(() => new FansLogic());
-  const search = useObservable(logic.search);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page} data-testid="fans-page">
@@ -27,19 +26,12 @@ export function FansPage(): ReactNode {
         }
       />
       <MyWishingTabBar titles={logic.state.tabData} tabs={logic.tabController} look={tabBar} testId="fans-tabs" />
-      <label className={styles.search}>
-        <img className={styles.icon} src={assetUrl('assets/img/icon10.png')} alt="" />
-        <input
-          className={styles.field}
-          type="search"
-          enterKeyHint="search"
-          value={search}
-          placeholder={tr('请输入你想@的人')}
-          onChange={(event) => {
-            logic.search.value = event.target.value;
-          }}
-        />
-      </label>
+      <SearchField
+        text={logic.search}
+        placeholder={tr('请输入你想@的人')}
+        icon="assets/img/icon10.png"
+        className={styles.search}
+      />
       <div ref={setScrollEl} className={styles.body}>
         <ListScrollContext value={scrollEl}>
           <TabSwiper tabs={logic.tabController}>

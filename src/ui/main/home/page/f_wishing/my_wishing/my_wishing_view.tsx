@@ -1,11 +1,11 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { container } from '@/core/container';
-import { useObservable, usePageScope, useUpdates } from '@/core/react';
+import { usePageScope, useUpdates } from '@/core/react';
 import { MyAppBar } from '@/ui/component/my_app_bar';
 import { TabSwiper } from '@/ui/component/refresh/tab_refresh/view';
 import { ListScrollContext } from '@/ui/component/refresh/virtual_rows';
+import { SearchField } from '@/ui/component/search_field';
 import { KeyboardUtils } from '@/utils/keyboard_utils';
-import { assetUrl } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import { MyWishingListPage } from '../my_wishing_list/my_wishing_list_view';
 import { MyWishingLogic } from './my_wishing_logic';
@@ -36,7 +36,6 @@ function useShownTabs(logic: MyWishingLogic): Set<number> {
 export function MyWishingPage(): ReactNode {
   const logic = useMyWishingLogic();
   const shown = useShownTabs(logic);
-  const text = useObservable(logic.content);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   return (
     <div
@@ -47,27 +46,14 @@ export function MyWishingPage(): ReactNode {
       }}
     >
       <MyAppBar title={tr('我的许愿')} />
-      <form
+      <SearchField
+        text={logic.content}
+        placeholder={tr('搜索我的许愿/收藏/赞过')}
+        icon="assets/img/icons7.png"
         className={styles.search}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void logic.search();
-        }}
-      >
-        <button type="button" className={styles.icon} aria-label={tr('搜索')} onClick={() => void logic.search()}>
-          <img src={assetUrl('assets/img/icons7.png')} width={32} height={32} alt="" />
-        </button>
-        <input
-          className={styles.field}
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          placeholder={tr('搜索我的许愿/收藏/赞过')}
-          onChange={(event) => {
-            logic.content.value = event.target.value;
-          }}
-        />
-      </form>
+        searchLabel={tr('搜索')}
+        onSearch={() => void logic.search()}
+      />
       <MyWishingTabBar titles={logic.state.tabData} tabs={logic.tabController} />
       <div ref={setScrollEl} className={styles.body}>
         <ListScrollContext value={scrollEl}>
