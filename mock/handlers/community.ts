@@ -5,6 +5,7 @@ import { api, bodyOf, fail, ok, paged, pageOf, queryOf } from '../envelope';
 import { communities, type DemoCommunity, memberships } from './first_steps';
 import { programs } from './home';
 import { type DemoPost, demoPicture, goodsList, postJson, posts } from './posts';
+import { marked, ownPosts } from './profile';
 
 /** One day's sign-in of an account in a community (0: the profile's daily sign-in). */
 interface SignIn {
@@ -493,6 +494,136 @@ function matchesSearch(c: DemoCommunity, text: string): boolean {
   return has(c.title) || memberNames(c.id).some(has);
 }
 
+/** When the demo account joined its communities; a later join dates from the first look at the centre. */
+const JOINED: Record<number, string> = { 1: '2025-08-02', 2: '2026-02-14', 3: '2025-11-20', 4: '2026-06-30' };
+
+interface JoinDate {
+  account_id: number;
+  community_id: number;
+  date: string;
+}
+
+function joinDates(): JoinDate[] {
+  return table<JoinDate>('communityJoinDates', () =>
+    Object.entries(JOINED).map(([id, date]) => ({ account_id: 10001, community_id: Number(id), date })),
+  );
+}
+
+function joinDateOf(accountId: number, communityId: number): string {
+  const list = joinDates();
+  const known = list.find((j) => j.account_id === accountId && j.community_id === communityId);
+  if (known) return known.date;
+  const date = today();
+  list.push({ account_id: accountId, community_id: communityId, date });
+  save();
+  return date;
+}
+
+/** The experience each level starts at. */
+const LEVEL_LADDER: readonly { level: number; exp: number }[] = [
+  { level: 1, exp: 0 },
+  { level: 2, exp: 100 },
+  { level: 3, exp: 300 },
+  { level: 4, exp: 600 },
+  { level: 5, exp: 1000 },
+  { level: 6, exp: 1500 },
+  { level: 7, exp: 2100 },
+];
+
+const EXP_RULES = [
+  { title: 'Daily check-in', exp: 5 },
+  { title: 'Publish a post', exp: 10 },
+  { title: 'Your post gets a like', exp: 2 },
+  { title: 'Comment on a post', exp: 3 },
+];
+
+/** One experience gain of an account in a community. */
+interface ExpGain {
+  account_id: number;
+  community_id: number;
+  remark: string;
+  exp: number;
+  time: string;
+}
+
+const EXP_SEED: readonly [number, string, number, string][] = [
+  [3, 'Your post reached 100 likes', 50, '2026-12-26 10:20:31'],
+  [3, 'Publish a post', 10, '2026-12-26 09:58:02'],
+  [3, 'Comment on a post', 3, '2026-12-25 23:41:15'],
+  [3, 'Christmas showcase check-in', 30, '2026-12-25 19:00:00'],
+  [3, 'Publish a post', 10, '2026-12-24 21:12:40'],
+  [3, 'Vote in the setlist poll', 20, '2026-12-23 12:05:09'],
+  [3, 'Quiz: How well do you know NOVA9?', 40, '2026-12-22 20:31:54'],
+  [3, 'Publish a post', 10, '2026-12-21 18:02:11'],
+  [3, 'Fan café volunteer', 120, '2026-12-20 15:00:00'],
+  [3, 'Member for one year', 200, '2026-11-20 00:00:00'],
+  [3, 'Joined the community', 50, '2025-11-20 13:14:00'],
+  [2, 'Publish a post', 10, '2026-12-24 23:55:00'],
+  [2, 'Midnight live check-in', 20, '2026-12-19 23:00:00'],
+  [2, 'Joined the community', 50, '2026-02-14 20:20:00'],
+  [4, 'Joined the community', 50, '2026-06-30 09:30:00'],
+  [1, 'Joined the community', 50, '2025-08-02 11:00:00'],
+];
+
+function expGains(): ExpGain[] {
+  return table<ExpGain>('expGains', () =>
+    EXP_SEED.map(([community_id, remark, exp, time]) => ({ account_id: 10001, community_id, remark, exp, time })),
+  );
+}
+
+/** An account's gains in a community, its daily check-ins there among them, newest first. */
+function expLog(accountId: number, communityId: number): { remark: string; exp: number; time: string }[] {
+  const checkIns = signIns()
+    .filter((s) => s.account_id === accountId && s.community_id === communityId)
+    .map((s) => ({ remark: 'Daily check-in', exp: 5, time: `${s.date} 08:00:00` }));
+  const gains = expGains()
+    .filter((g) => g.account_id === accountId && g.community_id === communityId)
+    .map(({ remark, exp, time }) => ({ remark, exp, time }));
+  return [...checkIns, ...gains].sort((a, b) => b.time.localeCompare(a.time));
+}
+
+/** The level an amount of experience has reached. */
+function levelFor(exp: number): number {
+  return LEVEL_LADDER.filter((l) => exp >= l.exp).at(-1)?.level ?? 1;
+}
+
+const NICKNAME_LIMIT = 12;
+
+/** Characters as a person counts them: an emoji or a letter with its accents is one. */
+function graphemes(text: string): number {
+  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
+}
+
+/** The signed-in account's membership of the community a request names, or the refusal. */
+function ownMembership(account: DemoAccount, communityId: unknown): ReturnType<typeof memberships>[number] | Response {
+  const id = typeof communityId === 'string' ? intQuery(communityId) : communityId;
+  if (!isInt(id)) return fail(422, '参数错误');
+  if (!communities().some((c) => c.id === id)) return fail(404, '社群不存在');
+  const member = memberships().find((m) => m.account_id === account.id && m.community_id === id);
+  return member ?? fail(403, '请先加入社群');
+}
+
+/** Days from a date (year-month-day) to today, the first day counting one. */
+function daysSince(date: string): number {
+  const ms = Date.parse(`${today()}T00:00:00Z`) - Date.parse(`${date}T00:00:00Z`);
+  return Number.isFinite(ms) ? Math.max(1, Math.floor(ms / 86_400_000) + 1) : 1;
+}
+
+/** The account's own posts in a community, newest first, with its id on them. */
+function ownCommunityPosts(accountId: number, communityId: number): DemoPost[] {
+  const written = accountId === 10001 ? ownPosts() : [];
+  return [...written, ...posts().filter((p) => p.user_id === accountId)]
+    .filter((p) => p.communitys_id === communityId)
+    .map((p) => ({ ...p, user_id: accountId }))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time));
+}
+
+/** The first page of a centre list, its posts as the member page shows them. */
+function centrePage(list: DemoPost[], base: string, accountId: number): Response {
+  const one = paged(list, 1);
+  return ok({ ...one, list: one.list.map((p) => memberPostJson(p, base, accountId)) });
+}
+
 export const communityHandlers: HttpHandler[] = [
   http.post(api('/pro/communitys/communityhomepage'), async ({ request }) => {
     const account = signedIn(request);
@@ -861,6 +992,108 @@ export const communityHandlers: HttpHandler[] = [
     const base = origin(request);
     const one = paged(found, page);
     return ok({ ...one, list: one.list.map((c) => squareCardJson(c, base, account.id)) });
+  }),
+
+  // Personal centre and experience
+  http.get(api('/pro/user/communityselfinfo'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const member = ownMembership(account, queryOf(request).community_id);
+    if (member instanceof Response) return member;
+    const id = member.community_id;
+    const exp = expLog(account.id, id).reduce((sum, g) => sum + g.exp, 0);
+    const level = levelFor(exp);
+    const joined = joinDateOf(account.id, id);
+    const list = follows();
+    return ok({
+      user_id: account.id,
+      avatar: account.avatar ? `${origin(request)}${account.avatar}` : '',
+      name: member.nickname ?? account.nickname,
+      fans_num: list.filter((f) => f.user_id === account.id && f.community_id === id).length,
+      watch_num: list.filter((f) => f.account_id === account.id && f.community_id === id).length,
+      join_time: joined,
+      join_day: daysSince(joined),
+      level,
+      level_name: LEVEL_NAMES[Math.min(level, 5)] ?? '',
+      next_level_exp: LEVEL_LADDER.find((l) => l.level === level + 1)?.exp ?? null,
+      user_exp: exp,
+      is_watched_user: false,
+      is_self: true,
+    });
+  }),
+
+  http.get(api('/pro/user_posts/selfcommunityposts'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const member = ownMembership(account, queryOf(request).community_id);
+    if (member instanceof Response) return member;
+    return centrePage(ownCommunityPosts(account.id, member.community_id), origin(request), account.id);
+  }),
+
+  http.get(api('/pro/user_posts/selfcommunitylikeposts'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const member = ownMembership(account, queryOf(request).community_id);
+    if (member instanceof Response) return member;
+    const liked = marked('liked_by', account.id).filter((p) => p.communitys_id === member.community_id);
+    return centrePage(liked, origin(request), account.id);
+  }),
+
+  // The name in one community: not empty, at most twelve characters as a person counts them.
+  http.post(api('/pro/user/editnickname'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const body = await bodyOf(request);
+    const member = ownMembership(account, body.community_id);
+    if (member instanceof Response) return member;
+    const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
+    if (nickname === '') return fail(422, '请输入昵称');
+    if (graphemes(nickname) > NICKNAME_LIMIT) return fail(422, `昵称不能超过${NICKNAME_LIMIT}个字`);
+    member.nickname = nickname;
+    save();
+    return ok();
+  }),
+
+  // Every account stays in the communities it was made to join.
+  http.post(api('/pro/user/quitcommunity'), async ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const member = ownMembership(account, (await bodyOf(request)).community_id);
+    if (member instanceof Response) return member;
+    if (communities().find((c) => c.id === member.community_id)?.required === 2) return fail(403, '官方社群不能退出');
+    const list = memberships();
+    list.splice(list.indexOf(member), 1);
+    save();
+    return ok();
+  }),
+
+  // The server sends the numbers of this reply as text.
+  http.get(api('/pro/user/communitysexpinfo'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    const member = ownMembership(account, queryOf(request).community_id);
+    if (member instanceof Response) return member;
+    const log = expLog(account.id, member.community_id);
+    const exp = log.reduce((sum, g) => sum + g.exp, 0);
+    return ok({
+      current_page: '1',
+      total: String(log.length),
+      per_page: String(Math.max(log.length, 20)),
+      last_page: '1',
+      level: String(levelFor(exp)),
+      user_exp: String(exp),
+      list: log,
+    });
+  }),
+
+  http.get(api('/pro/expinfo/list'), ({ request }) => {
+    const account = signedIn(request);
+    if (account instanceof Response) return account;
+    return ok({
+      level_list: LEVEL_LADDER,
+      level_max: LEVEL_LADDER.at(-1)?.level ?? null,
+      exp_rule_list: EXP_RULES,
+    });
   }),
 ];
 

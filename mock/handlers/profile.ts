@@ -20,7 +20,7 @@ const OWN_POSTS: readonly [number, string, string, string[]][] = [
 ];
 
 /** 25 own posts, newest first: long enough for three pages. */
-function ownPosts(): DemoPost[] {
+export function ownPosts(): DemoPost[] {
   return table<DemoPost>('ownPosts', () =>
     Array.from({ length: 25 }, (_, i) => {
       const [community, name, content, pictures] = OWN_POSTS[i % OWN_POSTS.length] ?? OWN_POSTS[0];
@@ -46,13 +46,15 @@ export function allPosts(): DemoPost[] {
 }
 
 /** What the account liked or collected: the posts' own marks, which the like and collect requests change. */
-function marked(by: 'liked_by' | 'collected_by', accountId: number): DemoPost[] {
+export function marked(by: 'liked_by' | 'collected_by', accountId: number): DemoPost[] {
   return allPosts().filter((p) => p[by]?.includes(accountId));
 }
 
 /** One page of `list` as the paged lists send it, or the refusal of a bad "page". */
 function pageReply(request: Request, list: DemoPost[], accountId: number): Response {
-  const page = pageOf(queryOf(request).page);
+  // Without "page" the first one, as the personal centre asks for it.
+  const raw = queryOf(request).page;
+  const page = raw === undefined ? 1 : pageOf(raw);
   if (page === undefined) return fail(422, '参数错误');
   const base = new URL(request.url).origin;
   const one = paged(list, page);

@@ -76,6 +76,10 @@ export const routes: RouteTable = {
   ActorPage: () => import('./main/community/community_detail/actor/actor_view'),
   CommunityAddPage: () => import('./main/community/community_add/community_add_view'),
   FansPage: () => import('./main/community/community_publish/fans/fans_page'),
+  CommunityInfoPage: () => import('./main/community/community_info/community_info_view'),
+  InfoExpPage: () => import('./main/community/community_info/page/info_exp/info_exp_view'),
+  InfoFansPage: () => import('./main/community/community_info/page/info_fans/info_fans_view'),
+  InfoFocusPage: () => import('./main/community/community_info/page/info_focus/info_focus_view'),
   // Demo build only: the components demo (opened at "#components-demo").
   ...demoRoutes,
 };

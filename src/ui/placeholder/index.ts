@@ -4,11 +4,8 @@
  */
 export const placeholderTitles = {
   // A sheet without an app bar: its header counts the comments.
-  CommunityInfoPage: '社群个人中心',
   SetPage: '设置',
   BlockListPage: '屏蔽列表',
-  InfoFansPage: '粉丝',
-  InfoFocusPage: '关注',
 } as const;
 
 export type PlaceholderPageName = keyof typeof placeholderTitles;

@@ -40,13 +40,7 @@ const shownTitle = () => host.querySelector('[data-top="true"] [data-testid="pla
 
 describe('the placeholder page', () => {
   it.each([
-    [
-      'a community',
-      () => pageStack.push('CommunityInfoPage', { title: '社群个人中心', id: 3 }),
-      'CommunityInfoPage',
-      { title: '社群个人中心', id: 3 },
-      tr('社群个人中心'),
-    ],
+    ['the settings', () => pageStack.push('SetPage', { title: '设置' }), 'SetPage', { title: '设置' }, tr('设置')],
   ])('shows the title of %s, never its class name, and keeps its arguments', async (_, open, name, args, title) => {
     await act(async () => void open());
     await expect.poll(shownTitle).toBe(title);

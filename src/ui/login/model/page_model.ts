@@ -6,7 +6,7 @@ import type { RefreshController } from '@/ui/component/refresh/refresh_controlle
  * The server sends page numbers as numbers or as numeric text, and reads anything else as 1
  * (a missing key, a fraction, other text), so a reply without "total" counts one item.
  */
-function pageInt(value: unknown): number {
+export function pageInt(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 1;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) return Number.parseInt(value, 10);
   return 1;

@@ -8,6 +8,7 @@ import { pageStack } from '@/core/page_stack';
 import { UserInfoManager } from '@/manager/UserInfoManager';
 import { analyticsLog } from '@/platform/analytics';
 import { sentRequests, settle, withDemoBackend } from '@/test/test_kit';
+import { whatchListModel } from '@/ui/main/community/model/watch_list_model';
 import { ActivityModel } from '@/ui/main/home/model/activity_model';
 import { CommunityList, UserList, VideoList } from './home_search_result_model/home_search_result_model';
 import { SearchLogic } from './search_logic';
@@ -145,15 +146,17 @@ describe('the result conversions', () => {
       community_name: 'NOVA9',
       level: 6,
     }).toFans();
-    expect(fan).toEqual({
-      userId: '20011',
-      name: 'Hyejin',
-      avatar: 'h.png',
-      level: 6,
-      fansStatus: 1,
-      communityId: 3,
-      communityName: 'NOVA9',
-    });
+    expect(fan).toBeInstanceOf(whatchListModel);
+    expect([fan.userId, fan.userIdInt, fan.name, fan.avatar, fan.level, fan.fansStatus]).toEqual([
+      '20011',
+      20011,
+      'Hyejin',
+      'h.png',
+      6,
+      1,
+    ]);
+    expect([fan.communityId, fan.communityName, fan.isSelf]).toEqual([3, 'NOVA9', false]);
+    expect(UserList.fromJson({ nickname: 'Gone' }).toFans().userIdInt).toBeUndefined();
   });
 });
 

@@ -9,6 +9,8 @@ import { CountryModel } from '@/ui/login/model/country_model';
 import { PageModel } from '@/ui/login/model/page_model';
 import { artInfoModel } from '@/ui/main/community/model/art_info_model';
 import { CommunityZanModel } from '@/ui/main/community/model/community_zan_model';
+import { expLogModel, expPageModel } from '@/ui/main/community/model/exp_page_model';
+import { expRulesModel } from '@/ui/main/community/model/exp_rules_model';
 import { PostsLimitModel } from '@/ui/main/community/model/posts_limit_model';
 import { QiandaoModel } from '@/ui/main/community/model/qiandao_model';
 import { ShieldModel } from '@/ui/main/community/model/shield_model';
@@ -753,6 +755,60 @@ export class HomeApi {
       withLoading: false,
       fromJsonT: TopicListModel.fromJson,
     });
+  }
+
+  // Personal centre and experience
+  /** The signed-in user's profile in a community. */
+  static getUserInfoInCommunity(communityId: number): Promise<HttpResponseData<UserInCommunityInfoModel>> {
+    return Api.get('/pro/user/communityselfinfo', {
+      param: { community_id: communityId },
+      fromJsonT: UserInCommunityInfoModel.fromJson,
+    });
+  }
+
+  /** The first page of the signed-in user's posts in a community. */
+  static getMyselfCommunityPosts(communityId: number): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/selfcommunityposts', {
+      param: { community_id: communityId },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
+  }
+
+  /** The first page of the posts of a community the signed-in user liked. */
+  static getMyselfLikePosts(communityId: number): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/user_posts/selfcommunitylikeposts', {
+      param: { community_id: communityId },
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
+  }
+
+  /** The first page of the signed-in user's collected posts, from every community. */
+  static getMyselfCollectPosts(): Promise<HttpResponseData<PageModel<CommunityTieziModel>>> {
+    return Api.get('/pro/posts_collect/mycollect', {
+      fromJsonT: (json) => PageModel.fromJson(json, CommunityTieziModel.fromJson),
+    });
+  }
+
+  /** Renames the signed-in user in a community. */
+  static changeNickName(communityId: number, nickname: string): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user/editnickname', { param: { community_id: communityId, nickname } });
+  }
+
+  static outCommunity(communityId: number): Promise<HttpResponseData<unknown>> {
+    return Api.post('/pro/user/quitcommunity', { param: { community_id: communityId } });
+  }
+
+  /** The signed-in user's level, experience and its log in a community. */
+  static getCommunitySelfXpinfo(communityId: number): Promise<HttpResponseData<expPageModel<expLogModel>>> {
+    return Api.get('/pro/user/communitysexpinfo', {
+      param: { community_id: communityId },
+      fromJsonT: (json) => expPageModel.fromJson(json, expLogModel.fromJson),
+    });
+  }
+
+  /** The ladder of levels, the same in every community. */
+  static getExpinfoList(): Promise<HttpResponseData<expRulesModel>> {
+    return Api.get('/pro/expinfo/list', { fromJsonT: expRulesModel.fromJson });
   }
 }
 

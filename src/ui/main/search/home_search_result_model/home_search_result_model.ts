@@ -1,4 +1,5 @@
 import { declareModel, field, fromJsonOf } from '@/bean/reader';
+import { whatchListModel } from '@/ui/main/community/model/watch_list_model';
 import { ActivityModel } from '@/ui/main/home/model/activity_model';
 import { CommunityGcListModel } from '@/ui/main/home/model/community_model';
 import { CommunityTieziModel } from '@/ui/main/home/model/community_tiezi_model';
@@ -23,19 +24,6 @@ export class CommunityList extends declareModel({
   }
 }
 
-/** The user row of the full user list, as the fans lists show a user. */
-export interface SearchFanRow {
-  /** The id written as text. */
-  userId: string | undefined;
-  name: string | undefined;
-  avatar: string | undefined;
-  level: number | undefined;
-  /** 1: the two follow each other. */
-  fansStatus: number;
-  communityId: number | undefined;
-  communityName: string | undefined;
-}
-
 /** A user found by the search, with the community the match was found in. */
 export class UserList extends declareModel({
   communityId: field.int('community_id'),
@@ -47,16 +35,17 @@ export class UserList extends declareModel({
 }) {
   static readonly fromJson = fromJsonOf(this);
 
-  toFans(): SearchFanRow {
-    return {
-      userId: this.userId === undefined ? undefined : String(this.userId),
-      name: this.nickname,
-      avatar: this.avatar,
-      level: this.level,
-      fansStatus: 1,
-      communityId: this.communityId,
-      communityName: this.communityName,
-    };
+  /** The row the full user list shows, as the fans and follows lists do; found users count as mutual. */
+  toFans(): whatchListModel {
+    return whatchListModel.fromJson({
+      user_id: this.userId ?? null,
+      name: this.nickname ?? null,
+      avatar: this.avatar ?? null,
+      level: this.level ?? null,
+      fans_status: 1,
+      community_id: this.communityId ?? null,
+      community_name: this.communityName ?? null,
+    });
   }
 }
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { pageStack } from '@/core/page_stack';
 import { useUpdates } from '@/core/react';
+import { FansCell } from '@/ui/main/community/community_info/page/info_focus/fans_cell';
 import { loadAvater } from '@/utils/load_image';
 import { tr } from '@/utils/localization/localization_strings';
 import type { SearchLogic } from '../search_logic';
 import type { SearchMoreArgs } from '../subs/more_page';
-import { SearchUserRow } from '../subs/rows/user_row';
 import { SearchSection } from './section';
 import styles from './section.module.css';
 
@@ -19,7 +19,7 @@ export function MUser({ logic }: { logic: SearchLogic }): ReactNode {
       count: list?.length ?? 0,
       itemBuilder: (i) => {
         const user = list?.[i];
-        return user ? <SearchUserRow row={user.toFans()} onOpen={() => logic.toUser(user)} /> : null;
+        return user ? <FansCell model={user.toFans()} showCommunity /> : null;
       },
     };
     await pageStack.push('SearchMorePage', args);
