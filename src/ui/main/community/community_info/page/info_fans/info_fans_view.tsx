@@ -17,7 +17,7 @@ export function InfoFansPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="info-fans">
       <MyAppBar title={fansTitle(title)} />
-      <div ref={setScrollEl} className={styles.body}>
+      <div ref={setScrollEl} className={styles.body} data-testid="watch-list">
         <ListScrollContext value={scrollEl}>
           <VirtualRows
             items={list}

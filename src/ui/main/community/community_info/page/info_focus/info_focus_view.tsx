@@ -17,7 +17,7 @@ export function InfoFocusPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="info-focus">
       <MyAppBar title={focusTitle(title)} />
-      <div ref={setScrollEl} className={styles.body}>
+      <div ref={setScrollEl} className={styles.body} data-testid="watch-list">
         <ListScrollContext value={scrollEl}>
           <VirtualRows
             items={list}
