@@ -57,6 +57,17 @@ describe('the personal centre', () => {
     expect(await centre.getByTestId('community-info-title').textContent()).toBe("【NOVA9】's Community");
     await picturesIn(page, centre);
     await screenshot(page, 'community-centre');
+    // Scrolled: the bar with the title and the tab bar stay on top of the posts.
+    await centre
+      .locator('[data-testid="community-info"] > div')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 600));
+    await page.waitForTimeout(200);
+    await screenshot(page, 'community-centre-scrolled');
+    await centre
+      .locator('[data-testid="community-info"] > div')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 0));
 
     // The tabs swipe to the liked and collected posts.
     await centre.getByRole('tab', { name: 'Liked' }).click();

@@ -78,19 +78,21 @@ export function CommunityInfoPage(): ReactNode {
                   {tr('明细')}
                 </button>
               </div>
-              <div className={styles.joined}>
-                <span>{info?.joinTime ?? ''}</span>
-                <span>{tr('加入')}</span>
+              <div className={styles.joinLine}>
+                <span className={styles.joined}>
+                  <span>{info?.joinTime ?? ''}</span>
+                  <span>{tr('加入')}</span>
+                </span>
+                <button
+                  type="button"
+                  className={styles.quit}
+                  data-testid="community-info-quit"
+                  onClick={() => void logic.outCom()}
+                >
+                  {tr('退出社群')}
+                </button>
               </div>
             </div>
-            <button
-              type="button"
-              className={styles.quit}
-              data-testid="community-info-quit"
-              onClick={() => void logic.outCom()}
-            >
-              {tr('退出社群')}
-            </button>
           </div>
           <div className={styles.counts}>
             <Count value={info?.joinDay} label={tr('加入时长/天')} testId="community-info-days" />
