@@ -300,6 +300,16 @@ const ROSTER_NAMES: readonly string[] = [
   'Theo',
   'Luz',
   'Daisuke',
+  'Aroha',
+  'Chiara',
+  'Dmitri',
+  'Esme',
+  'Finn',
+  'Haneul',
+  'Keiko',
+  'Lior',
+  'Nadia',
+  'Oren',
 ];
 
 /** Which of the demo account's communities each roster member belongs to, NOVA9 the busiest. */
@@ -319,11 +329,11 @@ function roster(): RosterMember[] {
   }));
 }
 
-/** The demo account's fans: every roster member follows it; it follows a dozen and more back, and a few posters (not Jun, whom a walk-through follows). */
+/** The demo account's fans, as many as its profile counts (56): it follows every other one back and three posters (not Jun, whom a walk-through follows): 31 in all. */
 const FAN_FOLLOWS: readonly Follow[] = [
   ...roster().map((m) => ({ account_id: m.user_id, user_id: 10001, community_id: m.community_id })),
   ...roster()
-    .filter((_, i) => i % 4 === 1)
+    .filter((_, i) => i % 2 === 1)
     .map((m) => ({ account_id: 10001, user_id: m.user_id, community_id: m.community_id })),
   { account_id: 10001, user_id: 20013, community_id: 3 },
   { account_id: 10001, user_id: 20001, community_id: 1 },

@@ -45,8 +45,9 @@ describe('fans and follows', () => {
     const logic = await open(page, make, { title: 'Orvana', id });
     expect(sent).toEqual([path]);
     const rows = logic.state.list ?? [];
-    expect(rows.length).toBeGreaterThan(id === 0 && page === 'InfoFansPage' ? 40 : 5);
-    if (id !== 0) expect(rows.every((row) => row.communityId === id)).toBe(true);
+    // Service-wide, as many as the profile counts (56 fans, 31 follows).
+    if (id === 0) expect(rows.length).toBe(page === 'InfoFansPage' ? 56 : 31);
+    else expect(rows.length > 5 && rows.every((row) => row.communityId === id)).toBe(true);
   });
 
   it.each<[string, unknown]>([
