@@ -182,3 +182,27 @@ describe("the profile's fans and follows", () => {
     await context.close();
   });
 });
+
+describe("the search's users", () => {
+  it('show as fan rows with their community and open the member page', async () => {
+    const { page, context } = await phone({ storage: { ...signedInDemoUser(), ...NO_POPUP_NOTICES } });
+    await page.goto(baseURL());
+    await topPage(page, 'MainPage').getByTestId('home-search').click();
+    const search = topPage(page, 'SearchPage');
+    await search.getByTestId('search-user-item').first().waitFor();
+    await search.getByTestId('search-user-more').click();
+    const users = topPage(page, 'SearchMorePage');
+    const rows = users.getByTestId('fans-cell');
+    await expect.poll(() => rows.count()).toBeGreaterThan(3);
+    expect(await rows.first().textContent()).toContain('NOVA9');
+    expect(await rows.first().getByTestId('fans-chip').textContent()).toBe('Mutual');
+    await picturesIn(page, users);
+    await screenshot(page, 'search-users');
+    await rows.first().getByRole('button').click();
+    const member = topPage(page, 'CommunityUserPage');
+    await expect
+      .poll(async () => ((await member.getByTestId('user-name').textContent()) ?? '').length)
+      .toBeGreaterThan(0);
+    await context.close();
+  });
+});
