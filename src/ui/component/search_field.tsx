@@ -26,6 +26,7 @@ export function SearchField(props: SearchFieldProps): ReactNode {
   const value = useObservable(text);
   const icon = <img className={styles.icon} src={assetUrl(props.icon)} width={32} height={32} alt="" />;
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a form, so that the keyboard's search key submits it
     <form
       className={props.className ? `${styles.box} ${props.className}` : styles.box}
       role="search"
