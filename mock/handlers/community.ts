@@ -262,7 +262,7 @@ const ROSTER_NAMES: readonly string[] = [
   'Jia ✿',
   'Ethan',
   'Noor',
-  'lunatic_lily',
+  'moonlit_lily',
   'Ploy',
   'Linh Nguyen',
   'Aiko',
@@ -315,7 +315,7 @@ const ROSTER_NAMES: readonly string[] = [
 /** Which of the demo account's communities each roster member belongs to, NOVA9 the busiest. */
 const ROSTER_COMMUNITIES = [3, 3, 2, 3, 4, 2, 3, 1];
 
-function roster(): RosterMember[] {
+export function roster(): RosterMember[] {
   return ROSTER_NAMES.map((name, i) => ({
     user_id: 20101 + i,
     name,

@@ -1,8 +1,8 @@
 import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
-import { table } from '../db';
 import { api, bodyOf, fail, ok } from '../envelope';
 import { activities, activityRowJson } from './activity';
+import { roster } from './community';
 import { communities } from './first_steps';
 import { programs } from './home';
 import { postJson } from './posts';
@@ -18,17 +18,15 @@ interface DemoFan {
   level: number;
 }
 
+/** The members of the demo's communities whom the search finds: the same users their member pages show. */
 function fans(): DemoFan[] {
-  return table<DemoFan>('searchFans', () => [
-    { user_id: 20011, nickname: 'Hyejin', avatar: 'avatar_hyejin', community_id: 3, level: 6 },
-    { user_id: 20012, nickname: 'Kenji', avatar: 'avatar_kenji', community_id: 4, level: 4 },
-    { user_id: 20013, nickname: 'Lucia', avatar: 'avatar_lucia', community_id: 2, level: 5 },
-    { user_id: 20014, nickname: 'Moon', avatar: 'avatar_moon', community_id: 2, level: 3 },
-    { user_id: 20015, nickname: 'Sunny', avatar: 'avatar_sunny', community_id: 5, level: 7 },
-    { user_id: 20016, nickname: 'Tae', avatar: 'avatar_tae', community_id: 3, level: 2 },
-    { user_id: 20017, nickname: 'Aria fan club', avatar: 'avatar_aria', community_id: 4, level: 8 },
-    { user_id: 20018, nickname: 'Nova Hyejin', avatar: 'avatar_hyejin', community_id: 3, level: 1 },
-  ]);
+  return roster().map((m) => ({
+    user_id: m.user_id,
+    nickname: m.name,
+    avatar: m.avatar,
+    community_id: m.community_id,
+    level: m.level,
+  }));
 }
 
 const POLLS = [
