@@ -1,6 +1,7 @@
 import { signedIn } from '../auth';
 import { type DemoAccount, save, table } from '../db';
 import { bodyOf, fail, ok, paged, pageOf, queryOf } from '../envelope';
+import { timeText } from '../time';
 import { communities } from './first_steps';
 
 interface DemoOption {
@@ -41,16 +42,6 @@ interface DemoVote {
 }
 
 const DEMO_ACCOUNT_ID = 10001;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The server's time text, "2026-12-26 09:41:07", in the phone's clock. */
-function timeText(at: Date): string {
-  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${day} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
 
 function options(...pairs: [string, number][]): [string, number][] {
   return pairs;

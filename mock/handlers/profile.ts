@@ -2,9 +2,11 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { save, table } from '../db';
 import { api, bodyOf, fail, ok, paged, pageOf, queryOf } from '../envelope';
+import { timeText } from '../time';
 import { type DemoPost, postJson, posts } from './posts';
 
 const DEMO_ACCOUNT = 10001;
+const HOUR_MS = 3_600_000;
 
 /** What the demo account wrote over the last weeks, by the name it has in each community. */
 const OWN_POSTS: readonly [number, string, string, string[]][] = [
@@ -24,7 +26,6 @@ export function ownPosts(): DemoPost[] {
   return table<DemoPost>('ownPosts', () =>
     Array.from({ length: 25 }, (_, i) => {
       const [community, name, content, pictures] = OWN_POSTS[i % OWN_POSTS.length] ?? OWN_POSTS[0];
-      const day = 26 - Math.floor(i / 2);
       return {
         posts_id: 301 + i,
         content,
@@ -32,7 +33,8 @@ export function ownPosts(): DemoPost[] {
         pictures,
         name,
         avatar: 'avatar_mina',
-        create_time: `2026-12-${String(Math.max(day, 1)).padStart(2, '0')} ${String(20 - (i % 10)).padStart(2, '0')}:15:00`,
+        // Every few hours back from when the demo first ran, so none lies ahead of the clock.
+        create_time: timeText(new Date(Date.now() - (2 + i * 7) * HOUR_MS)),
         like_count: (i * 13) % 90,
         comment_count: (i * 7) % 25,
       };

@@ -2,6 +2,7 @@ import { type HttpHandler, http } from 'msw';
 import { signedIn } from '../auth';
 import { save, table } from '../db';
 import { api, bodyOf, fail, ok, queryOf } from '../envelope';
+import { timeText } from '../time';
 import { memberships } from './first_steps';
 import { type DemoPost, posts } from './posts';
 
@@ -50,15 +51,6 @@ export const POST_KEYS = [
 
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const intOrNull = (value: unknown): value is number | null => value === null || isInt(value);
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** The files the account registered (the storage handlers' table), by id. */
 function storageFiles(accountId: number): Map<number, string> {
@@ -148,7 +140,7 @@ export const publishHandlers: HttpHandler[] = [
       videos: paths.map((p) => (isVideo(p) ? p : '')),
       name: member.nickname ?? account.nickname,
       avatar,
-      create_time: nowText(),
+      create_time: timeText(new Date()),
       like_count: 0,
       comment_count: 0,
       user_id: account.id,
