@@ -7,7 +7,6 @@ import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { Api } from '@/network/Api';
 import { HttpManager } from '@/network/HttpManager';
 import { secureStore } from '@/platform/secure_store';
-import { HomeApi } from '@/ui/main/home/api/home';
 import type { BannerListModel } from '@/ui/main/home/model/banner_list_model';
 import { FirebaseMessageUtil } from '@/utils/firebase_message_util';
 import { tr } from '@/utils/localization/localization_strings';
@@ -202,6 +201,8 @@ export class UserInfoManager {
   static async preloadResource(): Promise<void> {
     let list: BannerListModel[] | undefined;
     try {
+      // The home's requests stay out of the start-up code: this runs once the user is signed in.
+      const { HomeApi } = await import('@/ui/main/home/api/home');
       list = (await HomeApi.homeBanner()).list;
     } catch (error) {
       kLog.e(`banners not loaded: ${String(error)}`);

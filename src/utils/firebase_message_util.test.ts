@@ -14,7 +14,12 @@ async function freshRun() {
   LoggerUtils.enabled = false;
   standInPush.reset();
   FirebaseAnalyticsUtil.setConsent(true);
-  const reloads = vi.spyOn(HomeApi, 'updateTieZi').mockImplementation(() => {});
+  const spy = vi.spyOn(HomeApi, 'updateTieZi').mockImplementation(() => {});
+  // The reload is asked for once the home's code is in (already loaded here): a turn later.
+  const reloads = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return spy;
+  };
   return { FirebaseMessageUtil, standInPush, sendDemoPush, analyticsLog, reloads, toasts: ToastUtils.history };
 }
 
@@ -34,14 +39,14 @@ describe('push set-up', () => {
     run.standInPush.permissionAnswer = false;
     await run.FirebaseMessageUtil.getInstance();
     await run.sendDemoPush({ data: { type: '1' } }, 'foreground');
-    expect(run.reloads).toHaveBeenCalledTimes(1);
+    expect(await run.reloads()).toHaveBeenCalledTimes(1);
   });
 
   it('delivers nothing before the set-up', async () => {
     const run = await freshRun();
     const delivery = await run.sendDemoPush({ title: 'New post', data: { type: '1' } }, 'foreground');
     expect(delivery.handled).toBe(0);
-    expect(run.reloads).not.toHaveBeenCalled();
+    expect(await run.reloads()).not.toHaveBeenCalled();
   });
 });
 
@@ -61,7 +66,7 @@ describe('push messages', () => {
     ['no data', undefined, 0],
   ])('a foreground message with %s reloads the post lists %i time(s) and shows nothing', async (_, data, reloads) => {
     await run.sendDemoPush({ title: 'Mina posted', body: 'A new photo from the stage', data }, 'foreground');
-    expect(run.reloads).toHaveBeenCalledTimes(reloads);
+    expect(await run.reloads()).toHaveBeenCalledTimes(reloads);
     expect(run.toasts).toEqual([]);
   });
 
@@ -78,14 +83,14 @@ describe('push messages', () => {
     await run.sendDemoPush(push, 'opened');
     await settle();
     expect(run.analyticsLog()).toEqual([{ name: 'push_interaction', params }]);
-    expect(run.reloads).toHaveBeenCalledTimes(reloads);
+    expect(await run.reloads()).toHaveBeenCalledTimes(reloads);
   });
 
   it('a message while the app is not running is only logged', async () => {
     const delivery = await run.sendDemoPush({ title: 'Mina posted', data: { type: '1' } }, 'background');
     await settle();
     expect(delivery.handled).toBe(1);
-    expect(run.reloads).not.toHaveBeenCalled();
+    expect(await run.reloads()).not.toHaveBeenCalled();
     expect(run.analyticsLog()).toEqual([]);
     expect(run.toasts).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { FirebaseAnalyticsUtil } from '@/manager/firebase_analytics_util';
 import { type PushMessage, pushService, STAND_IN_PUSH_TOKEN } from '@/platform/push';
-import { HomeApi } from '@/ui/main/home/api/home';
 import { kLog } from '@/utils/logger_utils';
 
 /** The push token of the demo, where no cloud messaging is configured. */
@@ -82,8 +81,11 @@ export class FirebaseMessageUtil {
   static updateTiezi(data: Readonly<Record<string, unknown>>): void {
     const type = data.type;
     if (type === undefined || type === null || String(type) !== '1') return;
-    HomeApi.updateTieZi();
-    kLog.d('push: post lists reloaded');
+    // The lists live in the home's code, which a push may arrive before.
+    void import('@/ui/main/home/api/home').then(({ HomeApi }) => {
+      HomeApi.updateTieZi();
+      kLog.d('push: post lists reloaded');
+    });
   }
 }
 

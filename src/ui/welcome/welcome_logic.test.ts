@@ -52,6 +52,8 @@ async function start(stored: Record<string, string> = {}) {
     import('@/manager/UserInfoManager'),
     import('@/platform/app_exit'),
     import('@/platform/push'),
+    // Loaded on the way into the shell; here before the fake clock runs, which module loading does not follow.
+    import('@/ui/main/home/api/home'),
   ]);
   logger.LoggerUtils.enabled = false;
   logger.LoggerUtils.sink = quiet;
