@@ -2,10 +2,7 @@ import { type PageLoadFeedback, type RouteTable, registerRoutes } from '@/core/r
 import { Loading } from '@/network/Loading';
 import { ResultData } from '@/network/ResultData';
 import { demoRoutes, openDemoPageFromHash } from './demo/demo_routes';
-import { placeholderPageNames } from './placeholder';
 import * as welcome from './welcome/welcome_view';
-
-const placeholder = () => import('./placeholder/placeholder_page');
 
 /**
  * Every page by its class name. The first screen is in the first bundle; every other page loads
@@ -13,8 +10,6 @@ const placeholder = () => import('./placeholder/placeholder_page');
  * are fetched at idle once the first screen has painted (src/main.tsx), so they enter at once.
  */
 export const routes: RouteTable = {
-  // Screens not built yet open the placeholder page; a built screen's own line below replaces it.
-  ...Object.fromEntries(placeholderPageNames.map((name) => [name, placeholder])),
   WelcomePage: welcome,
   MainPage: () => import('./main/main_view'),
   LoginPage: () => import('./login/login_view'),

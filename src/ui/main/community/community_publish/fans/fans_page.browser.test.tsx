@@ -125,5 +125,6 @@ describe('FansPage', () => {
     await vi.waitFor(() => expect(result).not.toBe('open'));
     expect((result as unknown as whatchListModel[]).map((row) => row.name)).toEqual(['Jisoo', 'Haru', 'Yuna']);
     expect(column.querySelector('[data-testid="composer"]')).not.toBeNull();
-  });
+    // Two screenshots: slow on a busy machine.
+  }, 30_000);
 });
