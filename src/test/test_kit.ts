@@ -23,6 +23,8 @@ export interface SentRequest {
 }
 
 let pending: Promise<SentRequest>[] = [];
+/** The same requests' paths with their queries, as sent. */
+let urls: string[] = [];
 
 /** The /pro/ requests sent since the test began, in order, with their decoded bodies. */
 export function sentRequests(): Promise<SentRequest[]> {
@@ -31,6 +33,11 @@ export function sentRequests(): Promise<SentRequest[]> {
 
 export async function sentPaths(): Promise<string[]> {
   return (await sentRequests()).map((r) => r.path);
+}
+
+/** The paths with their queries, of the requests sent since the test began or since `from` of them. */
+export function sentUrls(from = 0): string[] {
+  return urls.slice(from);
 }
 
 /** Lets replies and the steps after them run. */
@@ -57,8 +64,9 @@ export function withDemoBackend(): void {
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
     server.events.on('request:start', ({ request }) => {
-      const path = new URL(request.url).pathname;
+      const { pathname: path, search } = new URL(request.url);
       if (!path.startsWith('/pro/')) return;
+      urls.push(path + search);
       const copy = request.clone();
       const multipart = (copy.headers.get('content-type') ?? '').includes('multipart/form-data');
       pending.push(bodyOf(copy).then((body) => ({ path, body, multipart })));
@@ -72,6 +80,7 @@ export function withDemoBackend(): void {
     // The banner pictures preloaded on the way into the shell.
     server.use(http.get('*/assets/img/demo/:file', () => HttpResponse.arrayBuffer(new Uint8Array([137, 80]).buffer)));
     pending = [];
+    urls = [];
     // The demo back-end "mails" codes to the console.
     vi.spyOn(console, 'info').mockImplementation(() => {});
     resetDb();

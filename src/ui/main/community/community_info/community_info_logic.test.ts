@@ -4,20 +4,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenModel } from '@/bean/token_model';
 import { pageStack } from '@/core/page_stack';
 import { UserInfoManager } from '@/manager/UserInfoManager';
-import { openPage, sentPaths, settle, topPage, withDemoBackend } from '@/test/test_kit';
+import { openPage, sentPaths, sentUrls, settle, topPage, withDemoBackend } from '@/test/test_kit';
 import { Popup } from '@/ui/component/popup';
 import { bus, HomeCommunityEvent } from '@/utils/event_bus_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { CommunityInfoLogic } from './community_info_logic';
 import { infoListRequest } from './info_list/info_list_logic';
-import { recordSentUrls } from './sent_urls';
 
 withDemoBackend();
 
-/** Every /pro/ GET and POST path with its query, as sent. */
-const sent = recordSentUrls();
+/** Every /pro/ path with its query sent since the test began, or since the last `forget()`. */
+let seen = 0;
+const sent = () => sentUrls(seen);
+const forget = () => {
+  seen = sentUrls().length;
+};
 
 beforeEach(() => {
+  seen = 0;
   UserInfoManager.tokenModel = TokenModel.fromJson({ token: DEMO_TOKEN, hasCommunity: 1 });
   void pageStack.replaceAll('MainPage');
 });
@@ -36,7 +40,7 @@ describe('the personal centre', () => {
   it('titles itself with the community in brackets and loads the profile and three lists at once', async () => {
     const logic = await openCentre(['XYZ', 3]);
     expect(logic.state.title).toBe("【XYZ】's Community");
-    expect([...sent].sort()).toEqual([
+    expect([...sent()].sort()).toEqual([
       '/pro/posts_collect/mycollect',
       '/pro/user/communityselfinfo?community_id=3',
       '/pro/user_posts/selfcommunitylikeposts?community_id=3',
@@ -57,7 +61,7 @@ describe('the personal centre', () => {
   ])('opened with %s shows its empty state and sends nothing', async (_name, args) => {
     const logic = await openCentre(args);
     expect([logic.state.comId, logic.lists.length, logic.state.title]).toEqual([undefined, 0, '【XXX】的社群']);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -67,18 +71,18 @@ describe('the personal centre', () => {
     ['7', '/pro/posts_collect/mycollect'],
   ])('tab "%s" lists %s', async (tag, path) => {
     await infoListRequest(tag, 12)().catch(() => undefined);
-    expect(sent).toEqual([path]);
+    expect(sent()).toEqual([path]);
   });
 
   it('reloads one tab after a like there and every tab after a delete', async () => {
     const logic = await openCentre(['NOVA9', 3]);
-    sent.length = 0;
+    forget();
     await logic.lists[2]?.getData();
-    expect(sent).toEqual(['/pro/posts_collect/mycollect']);
-    sent.length = 0;
+    expect(sent()).toEqual(['/pro/posts_collect/mycollect']);
+    forget();
     logic.lists[1]?.refreshAll();
     await settle();
-    expect(sent).toHaveLength(3);
+    expect(sent()).toHaveLength(3);
   });
 });
 
@@ -93,9 +97,9 @@ describe('renaming', () => {
     const fans = logic.state.userInfo?.fansNum;
     vi.spyOn(Popup, 'alertGradientInput').mockResolvedValue(typed);
     await sentPaths();
-    sent.length = 0;
+    forget();
     await logic.onEditNickName();
-    expect(sent).toEqual(typeof typed === 'string' ? ['/pro/user/editnickname'] : []);
+    expect(sent()).toEqual(typeof typed === 'string' ? ['/pro/user/editnickname'] : []);
     expect(ToastUtils.history.at(-1)).toBe(toast);
     expect([logic.state.userInfo?.name, logic.state.userInfo?.fansNum]).toEqual([shown, fans]);
     // The server keeps the name trimmed; a refusal keeps the old one.

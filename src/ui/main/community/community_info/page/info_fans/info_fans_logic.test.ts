@@ -7,16 +7,16 @@ import { TokenModel } from '@/bean/token_model';
 import type { Controller } from '@/core/controller';
 import { pageStack } from '@/core/page_stack';
 import { UserInfoManager } from '@/manager/UserInfoManager';
-import { openPage, settle, topPage, withDemoBackend } from '@/test/test_kit';
+import { openPage, sentUrls, settle, topPage, withDemoBackend } from '@/test/test_kit';
 import { whatchListModel } from '@/ui/main/community/model/watch_list_model';
 import { LocalizationStrings, LocalizationType } from '@/utils/localization/localization_strings';
-import { recordSentUrls } from '../../sent_urls';
 import { focusTitle, InfoFocusLogic } from '../info_focus/info_focus_logic';
 import { fansTitle, goToCommunityUser, InfoFansLogic } from './info_fans_logic';
 
 withDemoBackend();
 
-const sent = recordSentUrls();
+/** Every /pro/ path with its query sent since the test began. */
+const sent = () => sentUrls();
 
 beforeEach(() => {
   UserInfoManager.tokenModel = TokenModel.fromJson({ token: DEMO_TOKEN, hasCommunity: 1 });
@@ -43,7 +43,7 @@ describe('fans and follows', () => {
     ['InfoFocusPage', follows, 0, '/pro/user/userWatch'],
   ])('%s of community %i asks %s', async (page, make, id, path) => {
     const logic = await open(page, make, { title: 'Orvana', id });
-    expect(sent).toEqual([path]);
+    expect(sent()).toEqual([path]);
     const rows = logic.state.list ?? [];
     // Service-wide, as many as the profile counts (56 fans, 31 follows).
     if (id === 0) expect(rows.length).toBe(page === 'InfoFansPage' ? 56 : 31);
@@ -55,7 +55,7 @@ describe('fans and follows', () => {
     ['a text id', { title: 'NOVA9', id: '3' }],
   ])('opened with %s sends nothing', async (_name, args) => {
     const logic = await open('InfoFansPage', fans, args);
-    expect([sent, logic.state.list]).toEqual([[], undefined]);
+    expect([sent(), logic.state.list]).toEqual([[], undefined]);
   });
 
   it('a reply whose data is no list leaves the rows absent', async () => {
